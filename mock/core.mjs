@@ -1,0 +1,122 @@
+// The demo back end: an in-memory stand-in for the HTTP API under /web, for `npm run dev` and
+// the browser tests. Development tooling only; nothing in src/ imports it.
+import { svgPicture } from './pictures.mjs'
+
+/** @typedef {{ code: number, msg: string, data: unknown }} Reply */
+/** @typedef {{ method: string, path: string, query: Record<string,string>, body: Record<string, any>, headers: Record<string,string|string[]|undefined>, token: string, params: string[] }} Ctx */
+/** @typedef {'refuse'|'drop'|'late'|'garbage'|'http500'} SwitchMode */
+
+export const ok = (data = null, msg = 'ok') => ({ code: 1, msg, data })
+export const fail = (msg = '操作失败', code = 0) => ({ code, msg, data: null })
+
+/** Slices a list into the back end's pages (page size is the server's: 10). */
+export function pageOf(items, page, size = 10) {
+  const p = Math.max(1, Number(page) || 1)
+  const total = items.length
+  return { total, total_page: Math.max(1, Math.ceil(total / size)), items: items.slice((p - 1) * size, p * size) }
+}
+
+export function createDemoBackend(areaModules) {
+  /** @type {Array<{method: string, pattern: RegExp, handler: (ctx: Ctx, db: any) => Reply | Promise<Reply>}>} */
+  const routes = []
+  /** @type {Map<string, {mode: SwitchMode, delayMs?: number, msg?: string, times?: number}>} */
+  const switches = new Map()
+  /** @type {Array<{method: string, path: string, query: Record<string,string>, body: unknown, at: number}>} */
+  let requestLog = []
+  let db = {}
+
+  const api = {
+    /** Registers a handler; `:seg` in the pattern matches one path segment (may be empty), `*` the rest. */
+    on(method, pattern, handler) {
+      const source = '^' + pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '([^/]*)').replace(/\*/g, '(.*)') + '$'
+      routes.push({ method, pattern: new RegExp(source), handler })
+    },
+    get: (pattern, handler) => api.on('GET', pattern, handler),
+    post: (pattern, handler) => api.on('POST', pattern, handler),
+    any: (pattern, handler) => api.on('*', pattern, handler),
+  }
+
+  function reset() {
+    db = { seq: 1000 }
+    switches.clear()
+    requestLog = []
+    for (const mod of areaModules) mod.seed?.(db)
+  }
+  for (const mod of areaModules) mod.register(api, () => db)
+  reset()
+
+  function send(res, status, body, type = 'application/json; charset=utf-8') {
+    res.statusCode = status
+    res.setHeader('content-type', type)
+    res.setHeader('cache-control', 'no-store')
+    res.end(typeof body === 'string' ? body : JSON.stringify(body))
+  }
+
+  async function readBody(req) {
+    const chunks = []
+    for await (const chunk of req) chunks.push(chunk)
+    const raw = Buffer.concat(chunks)
+    const type = String(req.headers['content-type'] || '')
+    const text = raw.toString('utf8')
+    if (type.includes('multipart/form-data')) return { __multipart: true, size: raw.length }
+    if (type.includes('application/json')) {
+      try { return JSON.parse(text || '{}') } catch { return {} }
+    }
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+
+  async function control(sub, req, res) {
+    const body = await readBody(req)
+    if (sub === 'reset') { reset(); return send(res, 200, ok()) }
+    if (sub === 'switch') {
+      // { path: "/business/cate", mode: "refuse"|"drop"|"late"|"garbage"|"http500", delayMs, msg, times }
+      if (body.mode === 'off') switches.delete(body.path)
+      else switches.set(body.path, { mode: body.mode, delayMs: Number(body.delayMs) || 1500, msg: body.msg, times: body.times ? Number(body.times) : undefined })
+      return send(res, 200, ok())
+    }
+    if (sub === 'requests') return send(res, 200, ok(requestLog))
+    if (sub === 'db') return send(res, 200, ok(db))
+    if (sub === 'patch') { Object.assign(db, body); return send(res, 200, ok()) }
+    return send(res, 404, fail('unknown control'))
+  }
+
+  /** Handles one request; answers false when the path is not the back end's. */
+  async function handle(req, res) {
+    const url = new URL(req.url, 'http://demo.local')
+    if (url.pathname.startsWith('/__mock/')) { await control(url.pathname.slice(8), req, res); return true }
+    if (!url.pathname.startsWith('/web/')) return false
+    const path = url.pathname.slice(4)
+    if (req.method === 'GET' && path.startsWith('/img/')) {
+      send(res, 200, svgPicture(decodeURIComponent(path.slice(5))), 'image/svg+xml')
+      return true
+    }
+    if (req.method === 'OPTIONS') { send(res, 204, ''); return true }
+    const body = req.method === 'POST' ? await readBody(req) : {}
+    const query = Object.fromEntries(url.searchParams)
+    requestLog.push({ method: req.method, path, query, body, at: Date.now() })
+
+    const sw = switches.get(path) || [...switches.entries()].find(([p]) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))?.[1]
+    if (sw) {
+      if (sw.times !== undefined && --sw.times <= 0) switches.delete(path)
+      if (sw.mode === 'drop') { req.socket.destroy(); return true }
+      if (sw.mode === 'refuse') { send(res, 200, fail(sw.msg || '服务繁忙，请稍后再试')); return true }
+      if (sw.mode === 'garbage') { send(res, 200, '<html>502 Bad Gateway</html>', 'text/html'); return true }
+      if (sw.mode === 'http500') { send(res, 500, fail(sw.msg || '服务器错误')); return true }
+      if (sw.mode === 'late') await new Promise((r) => setTimeout(r, sw.delayMs))
+    }
+
+    const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.pattern.test(path))
+    if (!route) { send(res, 404, fail('接口不存在: ' + path)); return true }
+    const params = path.match(route.pattern).slice(1).map((s) => decodeURIComponent(s))
+    const token = String(req.headers.token || '')
+    try {
+      const reply = await route.handler({ method: req.method, path, query, body, headers: req.headers, token, params }, db)
+      send(res, 200, reply)
+    } catch (error) {
+      send(res, 500, fail('demo back end error: ' + (error && error.message)))
+    }
+    return true
+  }
+
+  return { handle, reset, get db() { return db } }
+}

@@ -1,0 +1,61 @@
+// Home tab: banners, merchant categories and the merchant lists.
+import { ok, pageOf } from '../core.mjs'
+
+const NAMES = ['老王烧烤', '幸福面馆', '鲜果时光', '邻里便利店', '川味小厨', '甜心烘焙', '阿婆豆花', '东北饺子馆', '一品粥铺', '小林咖啡',
+  '潮汕牛肉火锅', '四季花店', '好运来超市', '兰州拉面', '绿野蔬菜', '金牌麻辣烫', '快乐汉堡', '湘味蒸菜', '福满楼酒家', '晨光早餐',
+  '蜜雪奶茶铺', '海鲜大排档', '手工水饺', '宠物之家', '洗衣小站', '回味鸭脖', '云南米线']
+const STREETS = ['幸福路', '人民大道', '长江路', '解放街', '和平路', '建设路']
+
+export function seed(db) {
+  db.categories = [
+    { id: 11, name: '美食', img: '/web/img/cate-1.svg' },
+    { id: 12, name: '超市', img: '/web/img/cate-2.svg' },
+    { id: 13, name: '生活服务', img: '/web/img/cate-3.svg' },
+    { id: 14, name: '休闲娱乐', img: '/web/img/cate-4.svg' },
+  ]
+  // 25 merchants in 美食 (so that paging shows), a few in 超市 and 生活服务, none in 休闲娱乐.
+  db.merchants = NAMES.map((name, i) => ({
+    id: 101 + i,
+    cate_id: i < 25 ? 11 : i === 25 ? 12 : 13,
+    name,
+    thumb: `/web/img/shop-${i + 1}.svg`,
+    score: (4 + ((i * 7) % 10) / 10).toFixed(1),
+    sale_count: 30 + ((i * 37) % 500),
+    address: `${STREETS[i % STREETS.length]}${12 + i}号`,
+    distance: i % 6 === 5 ? '' : ((i * 0.37) % 5 + 0.2).toFixed(2),
+    tel: `1380000${String(1000 + i).slice(-4)}`,
+    is_quality: i % 3 === 0 ? 1 : 0,
+  }))
+  db.merchants[25].cate_id = 12
+  db.merchants[26].cate_id = 12
+  db.banners = {
+    0: [
+      { image: '/web/img/banner-1.svg', type: 1, flag_id: 101 },
+      { image: '/web/img/banner-2.svg', type: 0, flag_id: 0 },
+      { image: '/web/img/banner-3.svg', type: 2, flag_id: 7 },
+      { image: '/web/img/banner-4.svg', type: 3, flag_id: 8 },
+      { image: '/web/img/banner-5.svg', type: 4, flag_id: 9 },
+      { image: '/web/img/banner-6.svg', type: 5, flag_id: 31 },
+      { image: '/web/img/banner-7.svg', type: 6, flag_id: 41 },
+      { image: '/web/img/banner-8.svg', type: 7, flag_id: 51 },
+      { image: '/web/img/banner-9.svg', type: 8, flag_id: 61 },
+      { image: '/web/img/banner-10.svg', type: 9, flag_id: 1 },
+    ],
+  }
+  for (const position of [1, 2, 3, 4, 5, 6, 7, 8, 10]) {
+    db.banners[position] = [
+      { image: `/web/img/banner-${position}1.svg`, type: 1, flag_id: 101 + position },
+      { image: `/web/img/banner-${position}2.svg`, type: 0, flag_id: 0 },
+    ]
+  }
+}
+
+export function register(api) {
+  api.get('/banner/:position', ({ params }, db) => ok(db.banners[params[0]] || []))
+  api.get('/business/cate', (_ctx, db) => ok(db.categories))
+  api.get('/business/list', ({ query }, db) => {
+    if (query.count) return ok({ total: 3, total_page: 1, items: db.merchants.filter((m) => m.is_quality).slice(0, Number(query.count)) })
+    const list = query.cid ? db.merchants.filter((m) => String(m.cate_id) === String(query.cid)) : db.merchants
+    return ok(pageOf(list, query.page))
+  })
+}

@@ -1,0 +1,18 @@
+// Placeholder pictures, drawn as SVG from their name: "shop-3.svg" gives a coloured tile with "店 3".
+const PALETTE = ['#F97316', '#0EA5E9', '#10B981', '#8B5CF6', '#EF4444', '#F59E0B', '#14B8A6', '#6366F1']
+const LABELS = { shop: '店', banner: '推荐', goods: '品', avatar: '人', cate: '类', icon: '图', upload: '图', card: '卡' }
+
+export function svgPicture(name) {
+  const base = name.replace(/\.svg$/, '')
+  const [kind, num = '0'] = base.split('-')
+  const n = Number.parseInt(num, 10) || 0
+  const color = PALETTE[(n + kind.length) % PALETTE.length]
+  const wide = kind === 'banner'
+  const w = wide ? 750 : 200
+  const h = wide ? 320 : 200
+  const label = `${LABELS[kind] || kind} ${num}`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1E293B" stop-opacity="0.55"/></linearGradient></defs>` +
+    `<rect width="100%" height="100%" fill="url(#g)"/>` +
+    `<text x="50%" y="54%" font-family="sans-serif" font-size="${wide ? 56 : 40}" fill="#fff" text-anchor="middle">${label}</text></svg>`
+}

@@ -1,0 +1,45 @@
+// Serves a built H5 app and the demo back end from one origin.
+//   node mock/server.mjs [--port 4173] [--static dist/build/h5]
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createBackend } from './index.mjs'
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.woff': 'font/woff', '.woff2': 'font/woff2' }
+
+export function startServer({ port = 4173, staticDir } = {}) {
+  const backend = createBackend()
+  const root = staticDir ? path.resolve(staticDir) : null
+  const server = http.createServer(async (req, res) => {
+    try {
+      if (await backend.handle(req, res)) return
+      if (!root) { res.statusCode = 404; return res.end('not found') }
+      const url = new URL(req.url, 'http://demo.local')
+      let file = path.join(root, decodeURIComponent(url.pathname))
+      if (!file.startsWith(root)) { res.statusCode = 403; return res.end() }
+      if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html')
+      res.setHeader('content-type', TYPES[path.extname(file)] || 'application/octet-stream')
+      fs.createReadStream(file).pipe(res)
+    } catch (error) {
+      res.statusCode = 500
+      res.end(String(error))
+    }
+  })
+  return new Promise((resolve) => {
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address()
+      resolve({ server, backend, url: `http://127.0.0.1:${address.port}`, close: () => new Promise((r) => server.close(r)) })
+    })
+  })
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const arg = (name, fallback) => {
+    const i = process.argv.indexOf(name)
+    return i > 0 ? process.argv[i + 1] : fallback
+  }
+  startServer({ port: Number(arg('--port', 4173)), staticDir: arg('--static', 'dist/build/h5') }).then(({ url }) => {
+    console.log(`demo back end and H5 app on ${url}`)
+  })
+}

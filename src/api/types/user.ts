@@ -1,0 +1,35 @@
+/** The signed-in user as GET /info returns it. */
+export interface UserRecord {
+  id: number
+  nickname: string
+  avatar: string
+  tel: string
+  real_name: string
+  email: string
+  birthday_time: string | number
+  sex: 0 | 1
+  sex_text: string
+  address: string
+  /** Wallet balance in yuan. */
+  account: number | string
+  points: number
+  coupon_num: number
+  invite_code: string
+  is_bus: number
+  is_comm: number
+  is_agent: number
+  is_worker: number
+}
+
+/** A delivery address of the address book. `sex`: 1 male, 0 female. */
+export interface AddressRecord {
+  id?: number
+  contact_name: string
+  contact_tel: string
+  sex: number
+  province: string
+  city: string
+  district: string
+  address: string
+  is_default: number
+}

@@ -1,0 +1,86 @@
+import { readToken } from './storage'
+
+export type HttpMethod = 'GET' | 'POST'
+export type FieldValue = string | number | boolean | null | undefined
+export type RequestFields = Record<string, FieldValue>
+
+/** Every request, socket, upload and download waits at most this long for an answer. */
+export const REQUEST_TIMEOUT_MS = 60_000
+
+/** Error with which a request rejects when no HTTP reply arrived (no connection, refused, time-out). */
+export class TransportError extends Error {
+  constructor(readonly detail: unknown) {
+    super('transport failure')
+    this.name = 'TransportError'
+  }
+}
+
+/** Fields as name=value pairs joined with "&", each part encoded once; undefined fields are left out. */
+export function encodePairs(data: RequestFields | undefined): string {
+  if (!data) return ''
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+    .join('&')
+}
+
+/** Adds the fields to the URL's query string, each value encoded once. */
+export function appendQuery(url: string, data?: RequestFields): string {
+  const query = encodePairs(data)
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+/**
+ * Appends values to a "/"-ending endpoint: each one percent-encoded, joined with "/", so an id
+ * holding "/" or "?" can never reach another path or start a query.
+ */
+export function withSegment(path: string, ...values: Array<string | number>): string {
+  return path + values.map((value) => encodeURIComponent(String(value))).join('/')
+}
+
+/** A reply body: JSON when it parses, the text as it is otherwise. */
+export function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+function send(method: HttpMethod, url: string, header: Record<string, string>, body: string | undefined): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    uni.request({
+      url,
+      method,
+      header,
+      data: body,
+      // Parsed by us, so that a text or HTML body reaches the caller instead of failing.
+      dataType: 'text',
+      responseType: 'text',
+      timeout: REQUEST_TIMEOUT_MS,
+      success: (res) => resolve(parseBody(res.data)),
+      fail: (err) => reject(new TransportError(err)),
+    })
+  })
+}
+
+/** A call without credentials, form-encoded. Resolves with the reply body on every HTTP status. */
+export function axios(method: HttpMethod, url: string, data?: RequestFields): Promise<unknown> {
+  const header = { 'content-type': 'application/x-www-form-urlencoded' }
+  if (method === 'GET') return send(method, appendQuery(url, data), header, undefined)
+  return send(method, url, header, encodePairs(data))
+}
+
+/** A call on behalf of the signed-in user: JSON body, `token` header when a token is stored. */
+export function axios_t(method: HttpMethod, url: string, data?: RequestFields): Promise<unknown> {
+  const header: Record<string, string> = { 'Content-Type': 'application/json;charset=utf-8' }
+  const token = readToken()
+  if (token) header.token = token
+  if (method === 'GET') return send(method, appendQuery(url, data), header, undefined)
+  return send(method, url, header, JSON.stringify(data ?? {}))
+}
+
+export const $axios = { axios, axios_t }
+export default $axios

@@ -1,0 +1,85 @@
+import { ref, shallowRef } from 'vue'
+import { getBanners, BannerPosition } from '@/api/banner'
+import { getFeaturedMerchants, getMerchantCategories, getNearbyMerchants } from '@/api/merchant'
+import type { BannerRecord, CategoryRecord } from '@/api/types/common'
+import type { MerchantListItem } from '@/api/types/merchant'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { push } from '@/common/navigation'
+import { storePosition } from '@/common/position'
+import { readStorage } from '@/common/storage'
+import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
+import { getPosition } from '@/platform/location'
+import { PLACEHOLDER_TABS } from '@/pages/index/entries'
+import { usePagedList } from './usePagedList'
+
+/** State and steps of the home tab. */
+export function useHomeTab() {
+  const region = ref('获取中...')
+  const bannerList = shallowRef<BannerRecord[]>([])
+  const pzBusList = shallowRef<MerchantListItem[]>([])
+  const tabBars = shallowRef<CategoryRecord[]>(PLACEHOLDER_TABS)
+  const tabIndex = ref(0)
+  /** The consent dialog drawn over home where no transparent screen can be. */
+  const consentShown = ref(false)
+  const nearby = usePagedList<MerchantListItem, number>((page, cid) => getNearbyMerchants(page, cid), 0)
+
+  /** Every arrival: consent check, then banners, featured, categories and the first page, one after another. */
+  async function load(): Promise<void> {
+    if (!hasConsent()) {
+      if (consentOpensAsScreen()) void push('/pages/screen/screen')
+      else consentShown.value = true
+    }
+    region.value = readStorage('city') || '定位失败'
+    showLoading('加载中...')
+    try {
+      const banners = await getBanners(BannerPosition.home)
+      if (banners.ok) bannerList.value = banners.data
+      const featured = await getFeaturedMerchants(3)
+      hideLoading()
+      if (featured.ok) pzBusList.value = featured.data
+      const categories = await getMerchantCategories()
+      if (categories.ok) tabBars.value = categories.data
+      const first = tabBars.value[0]
+      if (!first) {
+        nearby.noData.value = true
+        nearby.loadType.value = 'nomore'
+        return
+      }
+      await nearby.reload(first.id)
+    } catch {
+      // No reply: the load ends here; what arrived stays on screen.
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function chooseTab(index: number): void {
+    const tab = tabBars.value[index]
+    if (!tab) return
+    tabIndex.value = index
+    void nearby.reload(tab.id)
+  }
+
+  /** The city label: locate again; a fix that names no city keeps the stored one. */
+  async function relocate(): Promise<void> {
+    showLoading('定位中', false)
+    const fix = await getPosition()
+    if (!fix) {
+      showToast('定位失败')
+      return
+    }
+    storePosition(fix)
+    if (fix.city) region.value = fix.city
+    hideLoading()
+  }
+
+  function agreeConsent(): void {
+    storeConsent()
+    consentShown.value = false
+  }
+  function dismissConsent(): void {
+    consentShown.value = false
+  }
+
+  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars, tabIndex, nearby, load, chooseTab, relocate }
+}

@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_SERVER?: string
+  readonly VITE_DOMAIN_SERVER?: string
+  readonly VITE_AGREEMENT_SITE?: string
+  readonly VITE_PARTNER_EXPRESS_URL?: string
+  readonly VITE_PARTNER_GAS_URL?: string
+  readonly VITE_PARTNER_TAXI_URL?: string
+  readonly VITE_VR_URL?: string
+  readonly VITE_IM_APP_KEY?: string
+  readonly VITE_IM_MASTER_SECRET?: string
+  readonly VITE_IM_DEFAULT_PASSWORD?: string
+  readonly VITE_SPLASH_AD_ACCOUNT?: string
+  readonly VITE_DEMO_MODE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,12 @@
+import { createSSRApp } from 'vue'
+import App from './App.vue'
+import TopTab from './components/topTab/topTab.vue'
+import { attachServices } from './app/services'
+
+export function createApp() {
+  const app = createSSRApp(App)
+  // wot controls are resolved by easycom (pages.json); the navigation bar is `wd-navbar`.
+  app.component('topTab', TopTab)
+  attachServices(app)
+  return { app }
+}

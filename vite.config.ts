@@ -1,0 +1,23 @@
+import { defineConfig, loadEnv } from 'vite'
+import uni from '@dcloudio/vite-plugin-uni'
+import { demoBackendPlugin } from './mock/vite-plugin.mjs'
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // With no API server configured, `npm run dev` answers /web from the demo back end.
+  const useDemo = command === 'serve' && !env.VITE_API_SERVER
+  return {
+    plugins: [uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
+    css: {
+      preprocessorOptions: {
+        scss: {
+          quietDeps: true,
+          silenceDeprecations: ['legacy-js-api', 'import', 'global-builtin'],
+        },
+      },
+    },
+    build: {
+      chunkSizeWarningLimit: 400,
+    },
+  }
+})
