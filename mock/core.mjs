@@ -67,6 +67,7 @@ export function createDemoBackend(areaModules) {
 
   async function control(sub, req, res) {
     const body = await readBody(req)
+    if (sub === 'blank') return send(res, 200, '<!doctype html><title>blank</title>', 'text/html; charset=utf-8')
     if (sub === 'reset') { reset(); return send(res, 200, ok()) }
     if (sub === 'switch') {
       // { path: "/business/cate", mode: "refuse"|"drop"|"late"|"garbage"|"http500", delayMs, msg, times }

@@ -1,0 +1,133 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+// The demo back end is plain ES-module tooling shared with `npm run dev`; it is loaded natively,
+// past the test runner's own transform of imported files.
+const importNative = new Function('url', 'return import(url)') as (url: string) => Promise<{ startServer: (options: { port: number; staticDir: string }) => Promise<DemoServer> }>
+const serverModule = pathToFileURL(path.resolve(__dirname, '../../../mock/server.mjs')).href
+
+interface DemoServer {
+  url: string
+  close: () => Promise<void>
+}
+
+export type SwitchMode = 'refuse' | 'drop' | 'late' | 'garbage' | 'http500' | 'off'
+
+export interface Demo {
+  url: string
+  /** Makes a back-end path (under /web, e.g. "/business/cate"; a trailing * matches a prefix) misbehave. */
+  setSwitch: (apiPath: string, mode: SwitchMode, options?: { delayMs?: number; msg?: string; times?: number }) => Promise<void>
+  /** Requests the app made to the back end since the last reset, in order. */
+  requests: () => Promise<Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>>
+  /** The demo back end's in-memory state. */
+  db: () => Promise<Record<string, unknown>>
+  patchDb: (fields: Record<string, unknown>) => Promise<void>
+}
+
+export interface AppPage {
+  /** Opens a route of the app ("pages/index/index?x=1") with the given device storage already in place. */
+  open: (route: string, storage?: Record<string, unknown>) => Promise<void>
+  /** Writes device storage the way uni's H5 storage keeps it. */
+  seedStorage: (storage: Record<string, unknown>) => Promise<void>
+  readStorage: (key: string) => Promise<unknown>
+  /** Uncaught page errors so far; a test ends by expecting none. */
+  errors: string[]
+  /** Requests that tried to leave the machine; always blocked. */
+  external: string[]
+  shot: (name: string) => Promise<void>
+  /** Scrolls to the end of the screen, as a finger would, so the screen's bottom reach fires. */
+  scrollToBottom: () => Promise<void>
+}
+
+/** A consented user without a stored position, the usual starting point. */
+export const CONSENTED = { is_screen: 1 }
+
+export const test = base.extend<{ app: AppPage; demo: Demo }, { server: DemoServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const staticDir = process.env.E2E_STATIC_DIR || path.resolve(__dirname, '../../../dist/build/h5')
+      const { startServer } = await importNative(serverModule)
+      const server = await startServer({ port: 0, staticDir })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ server, request }, use) => {
+    await request.post(server.url + '/__mock/reset')
+    await use({
+      url: server.url,
+      setSwitch: async (apiPath, mode, options = {}) => {
+        await request.post(server.url + '/__mock/switch', { data: { path: apiPath, mode, ...options } })
+      },
+      requests: async () => ((await (await request.get(server.url + '/__mock/requests')).json()) as { data: [] }).data,
+      db: async () => ((await (await request.get(server.url + '/__mock/db')).json()) as { data: Record<string, unknown> }).data,
+      patchDb: async (fields) => {
+        await request.post(server.url + '/__mock/patch', { data: fields })
+      },
+    })
+  },
+  app: async ({ page, demo }, use, testInfo) => {
+    const errors: string[] = []
+    const external: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.route(
+      (url) => !url.href.startsWith(demo.url) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
+      (route) => {
+        external.push(route.request().url())
+        return route.abort()
+      },
+    )
+    const seedStorage = async (storage: Record<string, unknown>) => {
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) {
+          // uni's H5 storage keeps strings as they are and other values wrapped with their type.
+          const stored = typeof value === 'string' ? value : JSON.stringify({ type: typeof value === 'object' ? 'object' : typeof value, data: value })
+          localStorage.setItem(key, stored)
+        }
+      }, storage)
+    }
+    const app: AppPage = {
+      errors,
+      external,
+      seedStorage,
+      open: async (route, storage) => {
+        if (storage) {
+          await page.goto(demo.url + '/__mock/blank')
+          await page.evaluate(() => localStorage.clear())
+          await seedStorage(storage)
+        }
+        await page.goto(`${demo.url}/#/${route.replace(/^\//, '')}`)
+      },
+      readStorage: (key) =>
+        page.evaluate((k) => {
+          const raw = localStorage.getItem(k)
+          if (raw === null) return undefined
+          try {
+            const parsed = JSON.parse(raw)
+            return parsed && typeof parsed === 'object' && 'data' in parsed && 'type' in parsed ? parsed.data : parsed
+          } catch {
+            return raw
+          }
+        }, key),
+      scrollToBottom: async () => {
+        // Let the last rows lay out first; the bottom reach fires on arriving at the end.
+        await page.waitForTimeout(200)
+        await page.evaluate(() => window.scrollTo(0, 0))
+        await page.waitForTimeout(100)
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      },
+      shot: async (name) => {
+        await page.screenshot({ path: path.resolve(__dirname, '../screenshots', `${name}.png`) })
+      },
+    }
+    await use(app)
+    if (testInfo.status === testInfo.expectedStatus) {
+      expect(external, 'requests leaving the machine').toEqual([])
+    }
+  },
+})
+
+export { expect, type Page }

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import fs from 'node:fs'
+import path from 'node:path'
+
+const src = path.resolve(__dirname, '../../src')
+const pagesJson = JSON.parse(fs.readFileSync(path.join(src, 'pages.json'), 'utf8')) as {
+  pages: Array<{ path: string }>
+  subPackages: Array<{ root: string; pages: Array<{ path: string }> }>
+}
+
+function routesInTable(): string[] {
+  return [
+    ...pagesJson.pages.map((p) => p.path),
+    ...pagesJson.subPackages.flatMap((pkg) => pkg.pages.map((p) => `${pkg.root}/${p.path}`)),
+  ]
+}
+
+function screenFiles(): string[] {
+  const found: string[] = []
+  for (const area of ['pages', 'pages1', 'page2', 'page3']) {
+    const root = path.join(src, area)
+    if (!fs.existsSync(root)) continue
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name)
+        if (entry.isDirectory()) walk(full)
+        else if (/\.n?vue$/.test(entry.name)) found.push(path.relative(src, full).replace(/\.n?vue$/, '').split(path.sep).join('/'))
+      }
+    }
+    walk(root)
+  }
+  return found
+}
+
+describe('route table', () => {
+  it('has a screen file for every entry and an entry for every screen file', () => {
+    const routes = routesInTable()
+    const screens = screenFiles()
+    expect(screens.filter((s) => !routes.includes(s))).toEqual([])
+    expect(routes.filter((r) => !screens.includes(r))).toEqual([])
+  })
+
+  it('starts at the home tab and declares no native tab bar', () => {
+    expect(pagesJson.pages[0].path).toBe('pages/index/index')
+    expect(pagesJson).not.toHaveProperty('tabBar')
+  })
+
+  it('routes follow the area/feature/screen/screen shape', () => {
+    for (const route of routesInTable()) {
+      const parts = route.split('/')
+      expect(parts[parts.length - 1], route).toBe(parts[parts.length - 2])
+    }
+  })
+})
