@@ -8,6 +8,8 @@ import { svgPicture } from './pictures.mjs'
 
 export const ok = (data = null, msg = 'ok') => ({ code: 1, msg, data })
 export const fail = (msg = '操作失败', code = 0) => ({ code, msg, data: null })
+/** A web page in place of an ApiReply, for the pages that web views show. */
+export const html = (page) => ({ __html: page })
 
 /** Slices a list into the back end's pages (page size is the server's: 10). */
 export function pageOf(items, page, size = 10) {
@@ -112,7 +114,9 @@ export function createDemoBackend(areaModules) {
     const token = String(req.headers.token || '')
     try {
       const reply = await route.handler({ method: req.method, path, query, body, headers: req.headers, token, params }, db)
-      send(res, 200, reply)
+      // A handler answers a web page (not an ApiReply) as { __html: '<!doctype html>...' }.
+      if (reply && typeof reply.__html === 'string') send(res, 200, reply.__html, 'text/html; charset=utf-8')
+      else send(res, 200, reply)
     } catch (error) {
       send(res, 500, fail('demo back end error: ' + (error && error.message)))
     }

@@ -12,9 +12,16 @@ export function demoUser(fields) {
 }
 
 export function seed(db) {
-  db.users = [demoUser({})]
+  db.users = [
+    demoUser({}),
+    // One user per back-office role; their phone numbers and passwords are listed in mock/README.md.
+    demoUser({ id: 2, nickname: '王老板', avatar: '/web/img/avatar-2.svg', tel: '13800000002', real_name: '王建国', account: '1000.00', invite_code: 'ZL0002', is_bus: 1 }),
+    demoUser({ id: 3, nickname: '幸福里物业', avatar: '/web/img/avatar-3.svg', tel: '13800000003', real_name: '李丽', account: '50.00', invite_code: 'ZL0003', is_comm: 1 }),
+    demoUser({ id: 4, nickname: '房产顾问小陈', avatar: '/web/img/avatar-4.svg', tel: '13800000004', real_name: '陈晨', account: '0.00', invite_code: 'ZL0004', is_agent: 1 }),
+    demoUser({ id: 5, nickname: '洗车师傅老赵', avatar: '/web/img/avatar-5.svg', tel: '13800000005', real_name: '赵强', account: '8.50', invite_code: 'ZL0005', is_worker: 1 }),
+  ]
   // token -> user id. Tests sign in by storing one of these tokens.
-  db.tokens = { 'demo-token-1': 1 }
+  db.tokens = { 'demo-token-1': 1, 'demo-token-2': 2, 'demo-token-3': 3, 'demo-token-4': 4, 'demo-token-5': 5 }
 }
 
 export function register() {}

@@ -100,4 +100,6 @@ write('iconIndex/card_join.png', 160, badge('star', '#FF6A00'))
 write('iconIndex/card_lottery.png', 120, badge('wheel', '#F25C54'))
 write('iconIndex/card_newuser.png', 120, badge('gift', '#9B5CF6'))
 write('iconIndex/hot.png', 64, badge('fire', '#F25C54'))
+// Messages tab entries and the notices' sender picture.
+for (const [name, glyph, color] of [['kefu', 'people', '#1478FA'], ['hudong', 'chat', '#FF8A3D'], ['pingtai', 'star', '#23B26D'], ['zhushou', 'user', '#1478FA']]) write(`myIcon/${name}.png`, 112, badge(glyph, color))
 console.log('icons written')

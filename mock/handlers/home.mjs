@@ -1,5 +1,5 @@
-// Home tab: banners, merchant categories and the merchant lists.
-import { ok, pageOf } from '../core.mjs'
+// Home tab: banners, merchant categories and the merchant lists; the agreement pages of the consent dialog.
+import { html, ok, pageOf } from '../core.mjs'
 
 const NAMES = ['老王烧烤', '幸福面馆', '鲜果时光', '邻里便利店', '川味小厨', '甜心烘焙', '阿婆豆花', '东北饺子馆', '一品粥铺', '小林咖啡',
   '潮汕牛肉火锅', '四季花店', '好运来超市', '兰州拉面', '绿野蔬菜', '金牌麻辣烫', '快乐汉堡', '湘味蒸菜', '福满楼酒家', '晨光早餐',
@@ -50,7 +50,21 @@ export function seed(db) {
   }
 }
 
+// The operator's agreement site serves both documents from one path, told apart by `id`.
+const AGREEMENTS = {
+  43: { title: '隐私政策', body: ['我们重视你的个人信息保护。为提供即时通讯、内容分享等服务，我们会收集设备信息与操作日志。', '你可以在“设置”中查看、变更、删除个人信息并管理授权。'] },
+  44: { title: '用户服务协议', body: ['欢迎使用本应用。注册或使用即表示你同意本协议的全部条款。', '请遵守法律法规，文明使用平台的各项服务。'] },
+}
+
+function agreementPage(doc) {
+  const paragraphs = doc.body.map((text) => `<p>${text}</p>`).join('')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${doc.title}</title>` +
+    '<style>body{margin:0;padding:20px;font:15px/1.7 sans-serif;color:#1f2329}h1{font-size:20px;margin:0 0 12px}</style>' +
+    `</head><body><h1>${doc.title}</h1>${paragraphs}</body></html>`
+}
+
 export function register(api) {
+  api.get('/index/index/text', ({ query }) => html(agreementPage(AGREEMENTS[query.id] || { title: '页面不存在', body: ['未找到该协议。'] })))
   api.get('/banner/:position', ({ params }, db) => ok(db.banners[params[0]] || []))
   api.get('/business/cate', (_ctx, db) => ok(db.categories))
   api.get('/business/list', ({ query }, db) => {

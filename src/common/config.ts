@@ -1,5 +1,6 @@
-import { appendQuery, encodePairs, parseBody, REQUEST_TIMEOUT_MS, type HttpMethod, type RequestFields } from './axios'
+import { appendQuery, encodePairs, parseBody, REQUEST_TIMEOUT_MS, TransportError, type HttpMethod, type RequestFields } from './axios'
 import { hideLoading, showLoading, showToast } from './feedback'
+import { push } from './navigation'
 import { readStorage, readToken } from './storage'
 
 /** A request with its own callbacks, as `axiosToken` takes it. */
@@ -28,7 +29,7 @@ function jsonRequest(method: HttpMethod, url: string, data?: RequestFields): Pro
       },
       fail: (err) => {
         hideLoading()
-        reject(err)
+        reject(new TransportError(err))
       },
     })
   })
@@ -41,7 +42,7 @@ function jsonRequest(method: HttpMethod, url: string, data?: RequestFields): Pro
 function axiosToken(request: RequestDescription): void {
   if (!readStorage('userInfo')) {
     hideLoading()
-    uni.navigateTo({ url: '/pages/signIn/signIn' })
+    void push('/pages/signIn/signIn')
     return
   }
   const method = request.method ?? 'POST'

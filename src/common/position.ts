@@ -14,3 +14,11 @@ export async function locate(): Promise<PositionFix | null> {
   if (fix) storePosition(fix)
   return fix
 }
+
+/**
+ * The position request of an app start. Deliberately not awaited: the entry screen loads with
+ * whatever is stored at that moment, and the fix is there for the screens that load afterwards.
+ */
+export function launchPosition(): void {
+  locate().catch(() => undefined)
+}

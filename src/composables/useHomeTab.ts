@@ -8,7 +8,7 @@ import { push } from '@/common/navigation'
 import { storePosition } from '@/common/position'
 import { readStorage } from '@/common/storage'
 import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
-import { getPosition } from '@/platform/location'
+import { getPosition, type PositionFix } from '@/platform/location'
 import { PLACEHOLDER_TABS } from '@/pages/index/entries'
 import { usePagedList } from './usePagedList'
 
@@ -37,10 +37,14 @@ export function useHomeTab() {
       const featured = await getFeaturedMerchants(3)
       hideLoading()
       if (featured.ok) pzBusList.value = featured.data
+      // A refused or malformed category reply keeps the tabs shown so far.
       const categories = await getMerchantCategories()
       if (categories.ok) tabBars.value = categories.data
+      // The list always follows the first tab here, even if one was tapped while the tabs were still changing.
+      tabIndex.value = 0
       const first = tabBars.value[0]
       if (!first) {
+        nearby.list.value = []
         nearby.noData.value = true
         nearby.loadType.value = 'nomore'
         return
@@ -63,8 +67,14 @@ export function useHomeTab() {
   /** The city label: locate again; a fix that names no city keeps the stored one. */
   async function relocate(): Promise<void> {
     showLoading('定位中', false)
-    const fix = await getPosition()
+    let fix: PositionFix | null = null
+    try {
+      fix = await getPosition()
+    } catch {
+      fix = null
+    }
     if (!fix) {
+      // The toast takes the indicator's place.
       showToast('定位失败')
       return
     }

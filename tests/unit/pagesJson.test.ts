@@ -40,6 +40,16 @@ describe('route table', () => {
     expect(routes.filter((r) => !screens.includes(r))).toEqual([])
   })
 
+  it('carries the titles and window options of the route table', async () => {
+    // @ts-expect-error plain ES module without types
+    const { routeLists } = (await import('../../scripts/sync-routes.mjs')) as {
+      routeLists: () => Pick<typeof pagesJson, 'pages' | 'subPackages'>
+    }
+    const expected = routeLists()
+    expect(pagesJson.pages).toEqual(expected.pages)
+    expect(pagesJson.subPackages).toEqual(expected.subPackages)
+  })
+
   it('starts at the home tab and declares no native tab bar', () => {
     expect(pagesJson.pages[0].path).toBe('pages/index/index')
     expect(pagesJson).not.toHaveProperty('tabBar')

@@ -8,3 +8,12 @@ export interface ImMessage {
   /** 0 sent by me, 1 received. */
   flag: 0 | 1
 }
+
+/** One user's entry in the reply of GET /chat/info, keyed there by user id. */
+export interface ChatUserInfo {
+  avatar: string
+  nickname?: string
+}
+
+/** `data` of GET /chat/info: the entries of the asked ids; an unknown id has none. */
+export type ChatInfoMap = Record<string, ChatUserInfo | undefined>

@@ -33,3 +33,16 @@ export interface AddressRecord {
   address: string
   is_default: number
 }
+
+/** `data` of a successful /login. */
+export interface LoginData {
+  token: string
+}
+
+/** What registration and the password reset send: the number, the password twice and the SMS code. */
+export interface PasswordForm {
+  tel: string
+  password: string
+  repassword: string
+  verify: string
+}

@@ -1,3 +1,5 @@
+import { push, relaunch } from '@/common/navigation'
+
 /** The custom bottom bar's items, left to right. Tab items relaunch their screen; "发布" is pushed. */
 export interface TabBarItem {
   text: string
@@ -18,4 +20,9 @@ export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
 /** "发布" is never marked as current. */
 export function isCurrentTab(index: number, tabIndex: number): boolean {
   return index === tabIndex && TAB_BAR_ITEMS[index]?.mode === 'relaunch'
+}
+
+/** Tab items relaunch their screen, so it loads afresh; "发布" is pushed over the current tab. */
+export function openTabItem(item: TabBarItem): Promise<boolean> {
+  return item.mode === 'push' ? push(item.route) : relaunch(item.route)
 }

@@ -114,10 +114,13 @@ export const test = base.extend<{ app: AppPage; demo: Demo }, { server: DemoServ
         }, key),
       scrollToBottom: async () => {
         // Let the last rows lay out first; the bottom reach fires on arriving at the end.
+        // The framework's scroll watch runs once a frame, so each position is held for a few frames.
         await page.waitForTimeout(200)
         await page.evaluate(() => window.scrollTo(0, 0))
-        await page.waitForTimeout(100)
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        await page.waitForTimeout(150)
+        await page.mouse.move(195, 400)
+        await page.mouse.wheel(0, 100000)
+        await page.waitForTimeout(150)
       },
       shot: async (name) => {
         await page.screenshot({ path: path.resolve(__dirname, '../screenshots', `${name}.png`) })

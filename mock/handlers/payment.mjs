@@ -1,0 +1,47 @@
+// /payment: one endpoint for every kind of payable order.
+//
+// Areas that create payable orders register them in their seed:
+//   db.payables = db.payables || {}
+//   db.payables[type] = (db, oid, user) => ({ amount: <yuan number>, settle: () => { ...mark paid... } }) | null
+// `type` is the PayType sent by the app; null (or no entry) means "no such unpaid order of this user".
+import { fail, ok } from '../core.mjs'
+import { currentUser } from '../session.mjs'
+
+export function seed(db) {
+  // Areas may seed before or after this one; keep what they registered.
+  db.payables = db.payables || {}
+}
+
+const cents = (yuan) => Math.round(Number(yuan) * 100)
+
+function fakeWeChatParams(oid) {
+  const stamp = String(Math.floor(Date.now() / 1000))
+  return JSON.stringify({
+    appid: 'wxdemo000000000000', partnerid: '1000000001', prepayid: 'demo-prepay-' + oid,
+    package: 'Sign=WXPay', noncestr: 'demo' + stamp, timestamp: stamp, sign: 'DEMO-SIGNATURE',
+  })
+}
+
+export function register(api) {
+  api.post('/payment', (ctx, db) => {
+    const { body } = ctx
+    const user = currentUser(ctx, db)
+    if (!user) return fail('请先登录')
+    const lookup = (db.payables || {})[String(body.type)]
+    const order = typeof lookup === 'function' ? lookup(db, String(body.oid ?? ''), user) : null
+    if (!order || !(Number(order.amount) >= 0)) return fail('订单不存在')
+    const channel = String(body.pay_type)
+    if (channel === '2') {
+      const balance = cents(user.account)
+      const amount = cents(order.amount)
+      if (!(balance >= amount)) return fail('余额不足')
+      user.account = ((balance - amount) / 100).toFixed(2)
+      order.settle()
+      return ok(null, '支付成功')
+    }
+    // The payment apps settle these; the demo has no payment app to call back.
+    if (channel === '0') return ok(fakeWeChatParams(body.oid))
+    if (channel === '1') return ok(`app_id=2021000000000000&biz_content=demo&out_trade_no=${encodeURIComponent(String(body.oid))}&sign=DEMO`)
+    return fail('不支持的支付方式')
+  })
+}

@@ -1,0 +1,40 @@
+import { axios_t, withSegment, type RequestFields } from '@/common/axios'
+import paths from '@/common/paths'
+import { anyData, checkReply, isRecord, pageOf, type Outcome } from '@/common/reply'
+import type { PageResult } from './types/common'
+import { OrderChannel, type MerchantOrderRequest, type OrderRecord, type OrderStatusFilter } from './types/order'
+
+/** The endpoint family of each channel. */
+const ORDER_PATHS = {
+  [OrderChannel.platform]: { list: paths.orderby_status, cancel: paths.ordercancel, complete: paths.ordercomplete, del: paths.orderdel },
+  [OrderChannel.merchant]: { list: paths.bus_orderby_status, cancel: paths.bus_ordercancel, complete: paths.bus_ordercomplete, del: paths.bus_orderdel },
+} as const
+
+export type OrderAction = 'cancel' | 'complete' | 'del'
+
+function isOrder(value: unknown): value is OrderRecord {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.status === 'number'
+}
+
+/** One page of the buyer's orders of a channel under a status filter. */
+export async function getOrders(channel: OrderChannel, filter: OrderStatusFilter, page: number): Promise<Outcome<PageResult<OrderRecord>>> {
+  return checkReply(await axios_t('GET', withSegment(ORDER_PATHS[channel].list, filter), { page }), pageOf(isOrder))
+}
+
+/** Cancel, confirm receipt or delete one order. */
+export async function runOrderAction(channel: OrderChannel, action: OrderAction, id: number): Promise<Outcome<unknown>> {
+  return checkReply(await axios_t('GET', withSegment(ORDER_PATHS[channel][action], id)), anyData)
+}
+
+function hasOrderId(value: unknown): value is { oid: number | string } {
+  return isRecord(value) && (typeof value.oid === 'number' || (typeof value.oid === 'string' && value.oid !== ''))
+}
+
+/** Places a merchant order from the checkout's cart; the reply names the new order to pay. */
+export async function placeMerchantOrder<Line>(request: MerchantOrderRequest<Line>): Promise<Outcome<{ oid: number | string }>> {
+  const body: Record<string, unknown> = { items: request.items, desc: request.desc }
+  if (request.address_id !== undefined) body.address_id = request.address_id
+  if (request.coupon_id !== undefined) body.coupon_id = request.coupon_id
+  // The request helper types flat fields; this body carries the cart lines as a JSON array.
+  return checkReply(await axios_t('POST', paths.bus_orderplace, body as unknown as RequestFields), hasOrderId)
+}

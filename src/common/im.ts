@@ -1,0 +1,370 @@
+import { md5 } from 'js-md5'
+import type { ImMessage } from '@/api/types/im'
+import { isRecord } from './reply'
+import { settings } from './settings'
+import { readStorage, readToken, writeStorage } from './storage'
+import {
+  createImLibrary,
+  IM_NOT_SIGNED_IN,
+  IM_USER_NOT_FOUND,
+  type ImAnswer,
+  type ImInitConfig,
+  type ImLibrary,
+  type ImMessageEvent,
+  type ImSyncedConversation,
+} from '@/platform/im'
+
+/** The app-wide event that announces each received message with its `ImMessage`. */
+export const MSG_RECEIVE_EVENT = 'msgReceive'
+
+/** A user's messaging name: the app user id padded with "0" to nine characters (a longer id stays whole). */
+export function padImName(id: string | number): string {
+  return String(id).padStart(9, '0')
+}
+
+export const RANDOM_STR_ALPHABET = 'abcdefghijklmnopqrstuvwxyz123456789'
+export const RANDOM_STR_LENGTH = 36
+
+/** An index in [0, n), from the platform's secure source where there is one. */
+function randomIndex(n: number): number {
+  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto
+  if (cryptoSource?.getRandomValues) {
+    // Rejection sampling keeps every character equally likely.
+    const limit = 256 - (256 % n)
+    const byte = new Uint8Array(1)
+    for (;;) {
+      cryptoSource.getRandomValues(byte)
+      if (byte[0] < limit) return byte[0] % n
+    }
+  }
+  return Math.floor(Math.random() * n)
+}
+
+export function getRandom_str(): string {
+  let text = ''
+  for (let i = 0; i < RANDOM_STR_LENGTH; i += 1) text += RANDOM_STR_ALPHABET[randomIndex(RANDOM_STR_ALPHABET.length)]
+  return text
+}
+
+/** The init signature: MD5 (lower-case hex) of the fields joined in the service's order. */
+export function signInit(appKey: string, timestamp: number, random_str: string, masterSecret: string): string {
+  return md5(`appkey=${appKey}&timestamp=${timestamp}&random_str=${random_str}&key=${masterSecret}`)
+}
+
+/**
+ * Where the messaging credentials come from. The settings provider signs the init on the phone
+ * with the master secret and gives every user the shared default password; a provider that asks
+ * the back end for a signed configuration and a per-user password replaces it without any
+ * screen changing.
+ */
+export interface ImCredentialProvider {
+  readonly appKey: string
+  initConfig(): Promise<ImInitConfig>
+  /** The password `username` registers and signs in with. */
+  password(username: string): Promise<string>
+}
+
+export function settingsCredentials(
+  im: { appKey: string; masterSecret: string; defaultPassword: string } = settings.im,
+  now: () => number = Date.now,
+): ImCredentialProvider {
+  return {
+    appKey: im.appKey,
+    initConfig() {
+      const random_str = getRandom_str()
+      const timestamp = Math.floor(now() / 1000) * 1000
+      return Promise.resolve({ appkey: im.appKey, random_str, timestamp, signature: signInit(im.appKey, timestamp, random_str, im.masterSecret) })
+    },
+    password() {
+      return Promise.resolve(im.defaultPassword)
+    },
+  }
+}
+
+/** The stored messages; anything but a list counts as none (and is replaced at the next write). */
+export function readImMessages(): ImMessage[] {
+  const stored = readStorage('messages')
+  return Array.isArray(stored) ? stored : []
+}
+
+/** Appends records to `messages` in one read and one write. */
+export function appendImMessages(records: ImMessage[]): void {
+  if (!records.length) return
+  writeStorage('messages', readImMessages().concat(records))
+}
+
+export function isImMessage(value: unknown): value is ImMessage {
+  return (
+    isRecord(value) &&
+    typeof value.user === 'string' &&
+    typeof value.custom === 'string' &&
+    typeof value.msg === 'string' &&
+    (typeof value.msg_id === 'string' || typeof value.msg_id === 'number') &&
+    (value.flag === 0 || value.flag === 1)
+  )
+}
+
+function text(value: unknown): string {
+  return isRecord(value) && typeof value.text === 'string' ? value.text : ''
+}
+
+function isId(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number'
+}
+
+function toAnswer(reason: unknown): ImAnswer {
+  if (isRecord(reason) && 'code' in reason) return reason as unknown as ImAnswer
+  return { code: 'error', message: reason instanceof Error ? reason.message : String(reason) }
+}
+
+export interface ImClientOptions {
+  library?: () => ImLibrary
+  credentials?: ImCredentialProvider
+  /** The connection is asked for every `pollMs`, at most `maxAttempts` times. */
+  pollMs?: number
+  maxAttempts?: number
+}
+
+/**
+ * The app's one messaging client (kept in the app-wide state as `im`). It initialises the
+ * library, signs users in under their padded id, stores every received message under
+ * `messages` and announces it with `msgReceive`, and sends one-to-one lines for the chat.
+ */
+export class ImClient {
+  readonly appKey: string
+  jim: ImLibrary | null = null
+  private readonly makeLibrary: () => ImLibrary
+  private readonly credentials: ImCredentialProvider
+  private readonly pollMs: number
+  private readonly maxAttempts: number
+  private signedInAs: string | null = null
+  private initRun: Promise<ImAnswer> | null = null
+  private session: { name: string; promise: Promise<boolean> } | null = null
+  /** Bumped by every sign-out, so a sign-in still under way then does not stay signed in. */
+  private generation = 0
+
+  constructor(options: ImClientOptions = {}) {
+    this.makeLibrary = options.library ?? createImLibrary
+    this.credentials = options.credentials ?? settingsCredentials()
+    this.appKey = this.credentials.appKey
+    this.pollMs = options.pollMs ?? 500
+    this.maxAttempts = options.maxAttempts ?? 20
+    this.getJim()
+  }
+
+  getJim(): ImLibrary {
+    if (!this.jim) this.jim = this.makeLibrary()
+    return this.jim
+  }
+
+  getRandom_str(): string {
+    return getRandom_str()
+  }
+
+  /** A fresh signed configuration on every call. */
+  getConfig(): Promise<ImInitConfig> {
+    return this.credentials.initConfig()
+  }
+
+  /** The name signed in through this client, or null. */
+  get username(): string | null {
+    return this.signedInAs && this.isLogin() ? this.signedInAs : null
+  }
+
+  /**
+   * Waits for the connection (asking every `pollMs`, giving up after `maxAttempts` with a
+   * rejection) and initialises the library unless it already is. One run at a time.
+   */
+  init(): Promise<ImAnswer> {
+    if (this.initRun) return this.initRun
+    const run = new Promise<ImAnswer>((resolve, reject) => {
+      const jim = this.getJim()
+      let attempts = 0
+      const attempt = () => {
+        attempts += 1
+        let connected = false
+        try {
+          connected = jim.isConnect()
+        } catch {
+          connected = false
+        }
+        if (!connected) {
+          if (attempts >= this.maxAttempts) reject({ code: 'connect_timeout', message: 'no connection to the messaging service' })
+          else setTimeout(attempt, this.pollMs)
+          return
+        }
+        if (jim.isInit()) {
+          resolve({ code: 0, message: 'already initialised' })
+          return
+        }
+        this.getConfig()
+          .then((config) => jim.init({ ...config, flag: 0 }))
+          .then(resolve, (reason: unknown) => reject(toAnswer(reason)))
+      }
+      setTimeout(attempt, this.pollMs)
+    })
+    this.initRun = run
+    const clear = () => {
+      if (this.initRun === run) this.initRun = null
+    }
+    run.then(clear, clear)
+    return run
+  }
+
+  /** Registers `username` as given (the caller pads it); without a password, the provider's. */
+  async register(username: string | number, password?: string): Promise<ImAnswer> {
+    const name = String(username)
+    return this.getJim().register({ username: name, password: password || (await this.credentials.password(name)) })
+  }
+
+  isLogin(): boolean {
+    try {
+      return this.getJim().isLogin()
+    } catch {
+      return false
+    }
+  }
+
+  /**
+   * Signs in under the padded name. Already signed in as that name: answers '' at once and
+   * installs nothing again. Signed in as someone else: that user is signed out first.
+   */
+  async login(username: string | number, password?: string): Promise<ImAnswer | ''> {
+    const name = padImName(username)
+    const jim = this.getJim()
+    if (this.isLogin()) {
+      if (this.signedInAs === name) return ''
+      jim.loginOut()
+      this.signedInAs = null
+    }
+    const answer = await jim.login({ username: name, password: password || (await this.credentials.password(name)) })
+    this.signedInAs = name
+    jim.onSyncConversation((conversations) => this.storeSynced(name, conversations))
+    jim.onMsgReceive((event) => this.storeReceived(name, event))
+    return answer
+  }
+
+  loginout(): void {
+    this.generation += 1
+    this.signedInAs = null
+    try {
+      this.getJim().loginOut()
+    } catch {
+      // Signed out as far as the app is concerned either way.
+    }
+  }
+
+  /**
+   * Brings the app user `id` onto the service: init, sign-in, and on a first visit registration
+   * then sign-in. Never rejects (a messaging failure must not get in the way of the app);
+   * answers whether the user is signed in.
+   */
+  signInUser(id: string | number): Promise<boolean> {
+    const name = padImName(id)
+    if (this.session?.name === name) return this.session.promise
+    const before = this.session?.promise ?? Promise.resolve(true)
+    const generation = this.generation
+    const promise = before.then(() => this.runSignIn(name, generation)).catch(() => false)
+    const session = { name, promise }
+    this.session = session
+    const clear = () => {
+      if (this.session === session) this.session = null
+    }
+    void promise.then(clear)
+    return promise
+  }
+
+  private async runSignIn(name: string, generation: number): Promise<boolean> {
+    const current = () => generation === this.generation
+    if (!current()) return false
+    if (this.username === name) return true
+    await this.init()
+    if (!current()) return false
+    try {
+      await this.login(name)
+    } catch (reason) {
+      if (toAnswer(reason).code !== IM_USER_NOT_FOUND || !current()) throw reason
+      await this.register(name)
+      if (!current()) return false
+      await this.login(name)
+    }
+    if (!current()) {
+      this.getJim().loginOut()
+      this.signedInAs = null
+      return false
+    }
+    return true
+  }
+
+  /**
+   * Sends a line to `peer` (a padded name) and stores it as an own record. A sign-in under way
+   * is waited for first.
+   */
+  async sendSingleMsg(peer: string, content: string): Promise<ImMessage> {
+    if (this.session) await this.session.promise
+    const own = this.username
+    if (!own) throw { code: IM_NOT_SIGNED_IN, message: 'not signed in' } satisfies ImAnswer
+    const answer = await this.getJim().sendSingleMsg({ target_username: peer, content })
+    const record: ImMessage = {
+      user: own,
+      custom: peer,
+      msg: content,
+      msg_id: isId(answer?.msg_id) ? answer.msg_id : `local-${Date.now()}`,
+      create_time: typeof answer?.ctime_ms === 'number' ? answer.ctime_ms : Date.now(),
+      flag: 0,
+    }
+    appendImMessages([record])
+    return record
+  }
+
+  private storeSynced(own: string, conversations: ImSyncedConversation[]): void {
+    if (!Array.isArray(conversations)) return
+    const records: ImMessage[] = []
+    for (const conversation of conversations) {
+      if (!isRecord(conversation) || !isId(conversation.from_username) || !Array.isArray(conversation.msgs)) continue
+      for (const message of conversation.msgs) {
+        if (!isRecord(message) || !isId(message.msg_id)) continue
+        const content: Record<string, unknown> = isRecord(message.content) ? message.content : {}
+        records.push({
+          user: own,
+          custom: String(conversation.from_username),
+          msg: text(content.msg_body),
+          msg_id: message.msg_id,
+          create_time: Number(message.ctime_ms) || 0,
+          flag: content.from_id === own ? 0 : 1,
+        })
+      }
+    }
+    appendImMessages(records)
+  }
+
+  private storeReceived(own: string, event: ImMessageEvent): void {
+    const message = isRecord(event) && Array.isArray(event.messages) ? event.messages[0] : undefined
+    if (!isRecord(message) || !isId(message.from_username) || !isId(message.msg_id)) return
+    const content: Record<string, unknown> = isRecord(message.content) ? message.content : {}
+    const record: ImMessage = {
+      user: own,
+      custom: String(message.from_username),
+      msg: text(content.msg_body),
+      msg_id: message.msg_id,
+      create_time: Number(content.create_time) || 0,
+      flag: 1,
+    }
+    appendImMessages([record])
+    uni.$emit(MSG_RECEIVE_EVENT, record)
+  }
+}
+
+/** At launch: a stored sign-in (token and user record) signs in to the messaging service too. */
+export function signInStoredUser(im: ImClient): Promise<boolean> {
+  try {
+    const user = readStorage('userInfo')
+    const id: unknown = isRecord(user) ? user.id : undefined
+    if (!readToken() || !isRecord(user) || !isId(id) || id === '') return Promise.resolve(false)
+    return im.signInUser(id)
+  } catch {
+    return Promise.resolve(false)
+  }
+}
+
+export default ImClient

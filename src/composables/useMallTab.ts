@@ -1,0 +1,69 @@
+import { ref, shallowRef } from 'vue'
+import { BannerPosition, getBanners } from '@/api/banner'
+import { getMallCategories, getMallSubCategories } from '@/api/mall'
+import type { BannerRecord, CategoryRecord } from '@/api/types/common'
+import { hideLoading, showLoading } from '@/common/feedback'
+
+/** State and steps of the mall tab: the two-level category browser with its banner. */
+export function useMallTab() {
+  const bannerList = shallowRef<BannerRecord[]>([])
+  const categories = shallowRef<CategoryRecord[]>([])
+  const asideHov = ref(0)
+  const subCategories = shallowRef<CategoryRecord[]>([])
+  const noData = ref(false)
+  /** The latest sub-category request; the grid takes only its reply. */
+  let latestSub = 0
+  /** The step that raised the indicator last; only it takes the indicator down. */
+  let indicatorOwner = 0
+
+  function raise(title: string, mask: boolean): number {
+    indicatorOwner += 1
+    showLoading(title, mask)
+    return indicatorOwner
+  }
+  function lower(owner: number): void {
+    if (owner === indicatorOwner) hideLoading()
+  }
+
+  async function askSubCategories(cid: number | string): Promise<void> {
+    const mine = ++latestSub
+    const outcome = await getMallSubCategories(cid)
+    // A reply for a category tapped away from meanwhile would put the wrong grid under the mark.
+    if (mine !== latestSub || !outcome.ok) return
+    subCategories.value = outcome.data
+    noData.value = outcome.data.length === 0
+  }
+
+  /** Every relaunch: banners and categories together, then the first category's grid. Refusals are silent. */
+  async function load(): Promise<void> {
+    const owner = raise('加载中', false)
+    try {
+      const [banners, firsts] = await Promise.all([getBanners(BannerPosition.mall).catch(() => null), getMallCategories().catch(() => null)])
+      if (banners?.ok) bannerList.value = banners.data
+      if (!firsts?.ok) return
+      categories.value = firsts.data
+      const first = firsts.data[0]
+      if (first) await askSubCategories(first.id)
+    } catch {
+      // No reply: what arrived stays.
+    } finally {
+      lower(owner)
+    }
+  }
+
+  async function chooseCategory(index: number): Promise<void> {
+    const category = categories.value[index]
+    if (!category) return
+    const owner = raise('加载中...', true)
+    asideHov.value = index
+    try {
+      await askSubCategories(category.id)
+    } catch {
+      // No reply: the previous grid stays under the new mark.
+    } finally {
+      lower(owner)
+    }
+  }
+
+  return { bannerList, categories, asideHov, subCategories, noData, load, chooseCategory }
+}

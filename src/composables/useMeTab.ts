@@ -1,0 +1,70 @@
+import { shallowRef } from 'vue'
+import { getUserInfo } from '@/api/account'
+import type { UserRecord } from '@/api/types/user'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { buildUrl, push, relaunch } from '@/common/navigation'
+import $store from '@/store'
+import { hasRole, merchantIdFromScan, MERCHANT_ORDERS_ROUTE, ORDER_LIST_ROUTE, type MeCell } from '@/pages/me/entries'
+import { scanCode } from '@/platform/scan'
+
+/** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
+export function useMeTab() {
+  const user = shallowRef<UserRecord | null>(null)
+  let scanning = false
+
+  async function load(): Promise<void> {
+    showLoading('加载中...')
+    try {
+      const info = await getUserInfo()
+      // A refusal (signed out, expired token) is the signed-out view, without a message.
+      if (info.ok) {
+        user.value = info.data
+        $store.userInfo = info.data
+      }
+    } catch {
+      // No reply: the signed-out view stays.
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function openCell(cell: MeCell): void {
+    if (cell.gate && !hasRole(user.value, cell.gate.flag)) {
+      showToast(cell.gate.denied)
+      return
+    }
+    void (cell.relaunch ? relaunch(cell.route) : push(cell.route))
+  }
+
+  function openOrders(type: number): void {
+    void push(buildUrl(ORDER_LIST_ROUTE, { type }))
+  }
+
+  function openMerchantOrders(): void {
+    void push(MERCHANT_ORDERS_ROUTE)
+  }
+
+  function openSignIn(): void {
+    if (!user.value) void push('/pages/signIn/signIn')
+  }
+
+  /** Scans a merchant's code; only a merchant id opens the paying screen. */
+  async function scanMerchant(): Promise<void> {
+    if (scanning) return
+    scanning = true
+    try {
+      const text = await scanCode()
+      if (!text) return
+      const id = merchantIdFromScan(text)
+      if (id === null) {
+        showToast('无法识别，请扫描商家收款码')
+        return
+      }
+      void push(buildUrl('/pages/my/bus_pay/bus_pay', { id }))
+    } finally {
+      scanning = false
+    }
+  }
+
+  return { user, load, openCell, openOrders, openMerchantOrders, openSignIn, scanMerchant }
+}

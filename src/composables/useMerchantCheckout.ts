@@ -1,0 +1,198 @@
+import { computed, ref, shallowRef } from 'vue'
+import { getAddressList } from '@/api/address'
+import { getMyMerchantCoupons, isCouponRecord } from '@/api/coupon'
+import { placeMerchantOrder } from '@/api/order'
+import { isCartItem } from '@/api/shop'
+import type { CouponRecord } from '@/api/types/coupon'
+import type { MerchantOrderRequest } from '@/api/types/order'
+import type { CartItem, ShipTerms, ShopCart } from '@/api/types/shop'
+import type { AddressRecord } from '@/api/types/user'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { orderTotal, reachesThreshold } from '@/common/money'
+import { buildUrl, push, replace } from '@/common/navigation'
+import { PayType, showPay } from '@/common/pay'
+import { parseQueryRecord } from '@/common/queryRecord'
+import { isRecord } from '@/common/reply'
+import { takeStorage } from '@/common/storage'
+import { useSubmit } from './useSubmit'
+
+export const ORDER_LIST_ROUTE = '/pages/commlyLife/life_order/life_order'
+export const ADDRESS_BOOK_ROUTE = '/page2/shouhuodizhi/shouhuodizhi'
+export const COUPON_CHOOSER_ROUTE = '/pages/coupon/coupon'
+/** How long "支付成功" stays before the order list replaces the checkout. */
+export const PAID_DELAY_MS = 800
+
+export const DELIVERY_TABS = [
+  { id: 0, name: '快递配送' },
+  { id: 1, name: '到店自提' },
+] as const
+
+export const BAD_HANDOVER_TEXT = '订单信息有误，请返回重新选择商品'
+
+type CheckoutCart = ShopCart & { items: CartItem[] }
+
+function isCheckoutCart(value: unknown): value is CheckoutCart {
+  return isRecord(value) && Array.isArray(value.items) && value.items.length > 0 && value.items.every(isCartItem)
+}
+
+function isAmount(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+}
+
+function isShipTerms(value: unknown): value is ShipTerms {
+  return isRecord(value) && isAmount(value.send_price)
+}
+
+/** An address the checkout can send: it has an id. */
+export function isUsableAddress(value: unknown): value is AddressRecord & { id: number } {
+  return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
+}
+
+export interface CheckoutQuery {
+  info?: string
+  bid?: string
+  ship?: string
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The merchant checkout: delivery or pickup, address, coupon, total, placing and paying the order. */
+export function useMerchantCheckout() {
+  const tabIndex = ref(0)
+  const goodList = shallowRef<CartItem[]>([])
+  const ship = shallowRef<ShipTerms | null>(null)
+  const bid = ref('')
+  /** A hand-over that did not parse: the screen says so and never posts. */
+  const invalid = ref(false)
+  const address = shallowRef<AddressRecord | null>(null)
+  const couponList = shallowRef<CouponRecord[]>([])
+  const coupon = shallowRef<CouponRecord | null>(null)
+  const beizhu = ref('')
+  const submit = useSubmit()
+  let cartTotal: unknown = 0
+  /** Set once the back end has the order: the screen never places a second one. */
+  let placedOid: number | string | null = null
+
+  const hasAddress = computed(() => isUsableAddress(address.value))
+  const totalMoney = computed(() =>
+    orderTotal({
+      lines: goodList.value.map((line) => line.total_price),
+      fee: tabIndex.value === 0 ? ship.value?.send_price : undefined,
+      minus: coupon.value ? coupon.value.minus : undefined,
+    }),
+  )
+
+  /** Takes the hand-over, then the coupons of this merchant that the cart's own total reaches. */
+  async function load(query: CheckoutQuery): Promise<void> {
+    const cart = parseQueryRecord(query.info, isCheckoutCart)
+    const terms = parseQueryRecord(query.ship, isShipTerms)
+    const merchant = typeof query.bid === 'string' ? query.bid : ''
+    if (!cart || !terms || !merchant) {
+      invalid.value = true
+      showToast(BAD_HANDOVER_TEXT)
+      return
+    }
+    goodList.value = cart.items
+    cartTotal = cart.total_price
+    ship.value = terms
+    bid.value = merchant
+    showLoading('加载中...')
+    try {
+      const found = await getMyMerchantCoupons(merchant)
+      couponList.value = found.ok ? found.data.filter((c) => reachesThreshold(c.full_money, cartTotal)) : []
+    } catch {
+      // No reply: no coupon is offered.
+    } finally {
+      hideLoading()
+    }
+  }
+
+  /**
+   * Every show: a fresh pick from the address book replaces the address; otherwise the address
+   * held is kept, and only while none is held the first stored address is asked for. A coupon
+   * picked in the chooser replaces the one held; coming back without a pick keeps it.
+   */
+  async function show(): Promise<void> {
+    if (invalid.value) return
+    const pickedCoupon = takeStorage('c_bus_coupon')
+    if (isCouponRecord(pickedCoupon)) coupon.value = pickedCoupon
+    const picked = takeStorage('address')
+    if (isUsableAddress(picked)) {
+      address.value = picked
+      return
+    }
+    if (hasAddress.value) return
+    try {
+      const book = await getAddressList()
+      if (!book.ok) {
+        showToast(book.msg)
+        return
+      }
+      // A pick taken while this was out wins over the book's first entry.
+      if (!hasAddress.value && book.data[0]) address.value = book.data[0]
+    } catch {
+      // No reply: the address stays as it was.
+    }
+  }
+
+  function onTab(index: number): void {
+    tabIndex.value = index
+  }
+
+  function toMyAddress(): void {
+    void push(ADDRESS_BOOK_ROUTE)
+  }
+
+  function choseCoupon(): void {
+    if (!couponList.value.length) return
+    void push(buildUrl(COUPON_CHOOSER_ROUTE, { list: JSON.stringify(couponList.value), flag: 0 }))
+  }
+
+  /** "支付": place the order, pay it, and end on the merchant order list. Taps meanwhile are ignored. */
+  function toOrder(): Promise<void> {
+    return submit.run(async () => {
+      if (invalid.value) {
+        showToast(BAD_HANDOVER_TEXT)
+        return
+      }
+      if (placedOid !== null) {
+        // The order exists already: only the way on to the order list is left.
+        await replace(ORDER_LIST_ROUTE)
+        return
+      }
+      const request: MerchantOrderRequest<CartItem> = { items: goodList.value, desc: beizhu.value }
+      if (tabIndex.value === 0) {
+        const held = address.value
+        if (!isUsableAddress(held)) {
+          showToast('请选择收货地址')
+          return
+        }
+        request.address_id = held.id
+      }
+      if (coupon.value) request.coupon_id = coupon.value.id
+      showLoading('加载中...')
+      let oid: number | string
+      try {
+        const placed = await placeMerchantOrder(request)
+        if (!placed.ok) {
+          showToast(placed.msg)
+          return
+        }
+        oid = placed.data.oid
+      } catch {
+        return
+      } finally {
+        hideLoading()
+      }
+      placedOid = oid
+      const paid = await showPay(PayType.merchantOrder, oid)
+      if (paid) {
+        showToast('支付成功')
+        await sleep(PAID_DELAY_MS)
+      }
+      await replace(ORDER_LIST_ROUTE)
+    })
+  }
+
+  return { tabIndex, goodList, ship, bid, invalid, address, hasAddress, couponList, coupon, beizhu, totalMoney, busy: submit.busy, load, show, onTab, toMyAddress, choseCoupon, toOrder }
+}

@@ -1,0 +1,158 @@
+import { ref, shallowRef } from 'vue'
+import { BannerPosition, getBanners } from '@/api/banner'
+import { getLatestProducts, getMerchantCategories, getMerchantPage } from '@/api/merchant'
+import type { BannerRecord, CategoryRecord, PageResult } from '@/api/types/common'
+import type { MerchantListItem } from '@/api/types/merchant'
+import type { MerchantProduct } from '@/api/types/shop'
+import { hideLoading, showLoading } from '@/common/feedback'
+import { buildUrl } from '@/common/navigation'
+import type { Outcome } from '@/common/reply'
+import { readStoredCoords } from '@/common/storage'
+import { usePagedList } from './usePagedList'
+
+export const SHOP_ROUTE = '/pages/commlyLife/shopDetail/shopDetail'
+
+export function shopUrl(id: number | string): string {
+  return buildUrl(SHOP_ROUTE, { id })
+}
+
+/** The merchant home's grid cell in front of the categories. */
+export const NEARBY_CELL = { id: 0, name: '附近商家', img: '/static/iconShequ/fujinshangjia.png' } as const
+
+export const LIFE_TABS = [
+  { id: 0, name: '附近商家' },
+  { id: 1, name: '热门商品' },
+] as const
+
+export type LifeEntry = { kind: 'shop'; shop: MerchantListItem } | { kind: 'product'; product: MerchantProduct }
+
+function mapPage<T, U>(outcome: Outcome<PageResult<T>>, wrap: (item: T) => U): Outcome<PageResult<U>> {
+  return outcome.ok ? { ok: true, data: { ...outcome.data, items: outcome.data.items.map(wrap) } } : outcome
+}
+
+/** Merchant home: banners 4 and 5, the category grid, and one list for its two tabs. */
+export function useMerchantHome() {
+  const banners = shallowRef<BannerRecord[]>([])
+  const wideBanner = shallowRef<BannerRecord | null>(null)
+  const grid = shallowRef<CategoryRecord[]>([])
+  const tabIndex = ref(0)
+  // The tab is the list's filter, so a page of the tab left behind is dropped.
+  const list = usePagedList<LifeEntry, number>(async (page, tab) => {
+    if (tab === 1) return mapPage(await getLatestProducts(page), (product) => ({ kind: 'product' as const, product }))
+    const { lng, lat } = readStoredCoords()
+    return mapPage(await getMerchantPage({ page, lng, lat }), (shop) => ({ kind: 'shop' as const, shop }))
+  }, 0)
+
+  async function load(): Promise<void> {
+    showLoading('加载中...', false)
+    try {
+      const carousel = await getBanners(BannerPosition.merchantHome)
+      if (carousel.ok) banners.value = carousel.data
+      const wide = await getBanners(BannerPosition.merchantHomePicture)
+      if (wide.ok) wideBanner.value = wide.data[0] ?? null
+      const categories = await getMerchantCategories()
+      if (categories.ok) grid.value = [NEARBY_CELL, ...categories.data]
+    } catch {
+      return
+    } finally {
+      hideLoading()
+    }
+    await list.reload(0)
+  }
+
+  function tabtapFun(index: number): void {
+    tabIndex.value = index
+    void list.reload(index)
+  }
+
+  return { banners, wideBanner, grid, tabIndex, list, load, tabtapFun }
+}
+
+/** Merchant list with keyword search; a page for a keyword no longer shown is dropped. */
+export function useMerchantSearch() {
+  const kw = ref('')
+  const list = usePagedList<MerchantListItem, string>((page, keyword) => {
+    const { lng, lat } = readStoredCoords()
+    return getMerchantPage({ page, lng, lat, kw: keyword })
+  }, '')
+
+  function load(): Promise<void> {
+    return list.reload('')
+  }
+
+  function onKw(): Promise<void> {
+    return list.reload(kw.value)
+  }
+
+  return { kw, list, load, onKw }
+}
+
+/** Merchants of one category, with banners 10 and the day's recommended products. */
+export function useCategoryMerchants() {
+  const banners = shallowRef<BannerRecord[]>([])
+  const products = shallowRef<MerchantProduct[]>([])
+  const list = usePagedList<MerchantListItem, string>((page, cid) => {
+    const { lng, lat } = readStoredCoords()
+    return getMerchantPage({ page, cate_id: cid, lng, lat })
+  }, '')
+
+  async function load(cid: string): Promise<void> {
+    showLoading('加载中...')
+    try {
+      const carousel = await getBanners(BannerPosition.newUser)
+      if (carousel.ok) banners.value = carousel.data
+      // The strip shows the first page only, asked for without a page number.
+      const latest = await getLatestProducts()
+      if (latest.ok) products.value = latest.data.items
+    } catch {
+      return
+    } finally {
+      hideLoading()
+    }
+    await list.reload(cid)
+  }
+
+  return { banners, products, list, load }
+}
+
+/** Quality merchants by category tab. */
+export function useQualityMerchants() {
+  const tabs = shallowRef<CategoryRecord[]>([])
+  const tabIndex = ref(0)
+  const list = usePagedList<MerchantListItem, number | string>((page, cid) => {
+    const { lng, lat } = readStoredCoords()
+    return getMerchantPage({ cid, lat, lng, page })
+  }, '')
+
+  async function load(): Promise<void> {
+    showLoading('加载中...')
+    try {
+      const categories = await getMerchantCategories()
+      if (categories.ok) tabs.value = categories.data
+    } catch {
+      return
+    } finally {
+      hideLoading()
+    }
+    const first = tabs.value[0]
+    if (!first) {
+      list.noData.value = true
+      list.loadType.value = 'nomore'
+      return
+    }
+    await list.reload(first.id)
+  }
+
+  function tabtapFun(index: number): void {
+    const tab = tabs.value[index]
+    if (!tab) return
+    tabIndex.value = index
+    void list.reload(tab.id)
+  }
+
+  function reachBottom(): void {
+    if (tabs.value.length) void list.loadMore()
+  }
+
+  return { tabs, tabIndex, list, load, tabtapFun, reachBottom }
+}

@@ -1,0 +1,133 @@
+import { computed, shallowRef } from 'vue'
+import { CartChange, deleteCartLine, editCart, getShopCart, type HeldCart } from '@/api/shop'
+import type { CartItem } from '@/api/types/shop'
+import { showToast } from '@/common/feedback'
+import { moneyText } from '@/common/money'
+
+type Id = number | string
+
+interface LocalCount {
+  count: number
+  /** The cart fetch sent right after the change; once it (or a later one) is in, the server's count holds. */
+  fetch: number
+}
+
+/**
+ * The user's server-side cart at one merchant. Every count shown is the cart's own (the units of
+ * the product's line, 0 without one); between a successful change and the fetch that follows it,
+ * the changed count is shown locally. A product takes one change at a time: taps on it while its
+ * change and refetch are out are ignored, so a double tap never acts on a count already gone.
+ */
+export function useShopCart(shopId: () => Id) {
+  const held = shallowRef<HeldCart>({ body: {}, lines: [] })
+  const local = shallowRef<ReadonlyMap<string, LocalCount>>(new Map())
+  const pending = shallowRef<ReadonlySet<string>>(new Set())
+  const inFlight = new Set<Promise<void>>()
+  let fetchesSent = 0
+  let fetchApplied = 0
+
+  const lines = computed<CartItem[]>(() => held.value.lines)
+  /** "合计" as the back end computed it; 0.00 when the cart says nothing. */
+  const total = computed(() => moneyText(held.value.body.total_price))
+
+  function lineOf(productId: Id): CartItem | undefined {
+    return held.value.lines.find((line) => String(line.product.id) === String(productId))
+  }
+
+  function countOf(productId: Id): number {
+    const key = String(productId)
+    const mine = local.value.get(key)
+    if (mine) return mine.count
+    const line = lineOf(key)
+    const count = line ? Number(line.count) : 0
+    return Number.isFinite(count) && count > 0 ? count : 0
+  }
+
+  function isPending(productId: Id): boolean {
+    return pending.value.has(String(productId))
+  }
+
+  function setLocal(key: string, count: number): void {
+    const next = new Map(local.value)
+    // The fetch about to be sent is the first one that reflects this change.
+    next.set(key, { count, fetch: fetchesSent + 1 })
+    local.value = next
+  }
+
+  function setPending(key: string, on: boolean): void {
+    const next = new Set(pending.value)
+    if (on) next.add(key)
+    else next.delete(key)
+    pending.value = next
+  }
+
+  /** Fetches the cart. A reply older than the one already applied is dropped; no reply keeps what is held. */
+  async function refresh(): Promise<void> {
+    fetchesSent += 1
+    const mine = fetchesSent
+    try {
+      const cart = await getShopCart(shopId())
+      if (mine < fetchApplied) return
+      fetchApplied = mine
+      held.value = cart
+      const next = new Map([...local.value].filter(([, entry]) => entry.fetch > mine))
+      if (next.size !== local.value.size) local.value = next
+    } catch {
+      // No reply: the counts and total stay as they were.
+    }
+  }
+
+  async function apply(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
+    const key = String(productId)
+    if (direction === 'plus' || shown > 1) {
+      const outcome = await editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne)
+      if (!outcome.ok) {
+        showToast(outcome.msg)
+        return
+      }
+      setLocal(key, direction === 'plus' ? shown + 1 : shown - 1)
+    } else {
+      const line = lineOf(key)
+      if (line) {
+        // The removal's answer is checked: a refused one leaves the count and total as they were.
+        const outcome = await deleteCartLine(line.id)
+        if (!outcome.ok) {
+          showToast(outcome.msg)
+          return
+        }
+        setLocal(key, 0)
+      }
+      // Without a line the held cart is behind the server: the fetch below tells what it holds.
+    }
+    await refresh()
+  }
+
+  /** Plus or minus on a product, decided on the count shown at the tap. */
+  async function change(productId: Id, direction: 'plus' | 'minus'): Promise<void> {
+    const key = String(productId)
+    if (pending.value.has(key)) return
+    const shown = countOf(key)
+    if (direction === 'minus' && shown <= 0) {
+      showToast('不能再减少了')
+      return
+    }
+    setPending(key, true)
+    const run = apply(productId, direction, shown)
+      .catch(() => {
+        // No reply: nothing changes and no message is shown.
+      })
+      .finally(() => {
+        setPending(key, false)
+        inFlight.delete(run)
+      })
+    inFlight.add(run)
+    await run
+  }
+
+  /** Resolves once every change out has settled with its refetch, so a hand-over carries the cart as it is. */
+  async function settled(): Promise<void> {
+    while (inFlight.size) await Promise.allSettled([...inFlight])
+  }
+
+  return { held, lines, total, countOf, isPending, refresh, change, settled }
+}

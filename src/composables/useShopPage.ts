@@ -1,0 +1,120 @@
+import { ref, shallowRef } from 'vue'
+import { getGoodsCategories, getGoodsPage, getMerchantInfo, getReviewsPage, getShopCoupons, receiveShopCoupon } from '@/api/shop'
+import type { CategoryRecord } from '@/api/types/common'
+import type { CouponRecord } from '@/api/types/coupon'
+import type { MerchantDetail } from '@/api/types/merchant'
+import type { MerchantProduct, MerchantReview } from '@/api/types/shop'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { buildUrl, push } from '@/common/navigation'
+import { usePagedList } from './usePagedList'
+import { useShopCart } from './useShopCart'
+import { useSubmit } from './useSubmit'
+
+export const SHOP_TABS = [
+  { id: 0, name: '商品' },
+  { id: 1, name: '评价' },
+  { id: 2, name: '商家' },
+] as const
+
+export const CHECKOUT_ROUTE = '/pages/commlyLife/trueOrder/trueOrder'
+
+/** The shop page: the merchant, its coupons, goods by category, reviews and the user's cart there. */
+export function useShopPage() {
+  const shopId = ref<string>('')
+  const shopInfo = shallowRef<MerchantDetail | null>(null)
+  const coupons = shallowRef<CouponRecord[]>([])
+  const goodType = shallowRef<CategoryRecord[]>([])
+  const typeindex = ref(0)
+  const tabIndex = ref(0)
+  const cart = useShopCart(() => shopId.value)
+  // Goods and reviews page separately: a late page of one can never land in the other's list.
+  const goods = usePagedList<MerchantProduct, number | string>((page, categoryId) => getGoodsPage(shopId.value, categoryId, page), '')
+  const reviews = usePagedList<MerchantReview, undefined>((page) => getReviewsPage(shopId.value, page), undefined)
+  const collecting = useSubmit()
+  const checkingOut = useSubmit()
+
+  function showNoGoods(): void {
+    goods.noData.value = true
+    goods.loadType.value = 'nomore'
+  }
+
+  /** The merchant, its coupons and its categories one after another; then the first category's goods with the cart. */
+  async function load(id: string): Promise<void> {
+    shopId.value = id
+    showLoading('加载中...')
+    try {
+      const info = await getMerchantInfo(id)
+      if (info.ok) shopInfo.value = info.data
+      const found = await getShopCoupons(id)
+      if (found.ok) coupons.value = found.data
+      const categories = await getGoodsCategories(id)
+      if (categories.ok) goodType.value = categories.data
+    } catch {
+      // No reply: the load ends here.
+      return
+    } finally {
+      hideLoading()
+    }
+    const first = goodType.value[0]
+    if (!first) {
+      showNoGoods()
+      return
+    }
+    typeindex.value = 0
+    await Promise.all([goods.reload(first.id), cart.refresh()])
+  }
+
+  function qiehuanType(index: number): void {
+    const category = goodType.value[index]
+    if (!category) return
+    typeindex.value = index
+    void goods.reload(category.id)
+  }
+
+  function tabtapFun(index: number): void {
+    tabIndex.value = index
+    if (index === 0) {
+      const category = goodType.value[typeindex.value]
+      if (category) void goods.reload(category.id)
+      else showNoGoods()
+    } else if (index === 1) {
+      void reviews.reload()
+    }
+  }
+
+  function reachBottom(): void {
+    if (tabIndex.value === 0 && goodType.value.length) void goods.loadMore()
+    else if (tabIndex.value === 1) void reviews.loadMore()
+  }
+
+  function getLingquyouhuiquan(coupon: CouponRecord): Promise<void> {
+    return collecting.run(async () => {
+      try {
+        const outcome = await receiveShopCoupon(coupon.id)
+        showToast(outcome.ok ? '领取成功' : outcome.msg)
+      } catch {
+        // No reply: nothing to say.
+      }
+    }) as Promise<void>
+  }
+
+  /** "立即支付": hands the cart to the checkout once the changes still out have settled. */
+  function toLijizhifu(): Promise<void> {
+    return checkingOut.run(async () => {
+      await cart.settled()
+      if (!cart.lines.value.length) {
+        showToast('请选择要购买的商品')
+        return
+      }
+      const shop = shopInfo.value
+      const url = buildUrl(CHECKOUT_ROUTE, {
+        info: JSON.stringify(cart.held.value.body),
+        bid: shopId.value,
+        ship: JSON.stringify({ send_price: shop?.send_price ?? 0, send_baseline: shop?.send_baseline ?? null }),
+      })
+      await push(url)
+    }) as Promise<void>
+  }
+
+  return { shopId, shopInfo, coupons, goodType, typeindex, tabIndex, cart, goods, reviews, load, qiehuanType, tabtapFun, reachBottom, getLingquyouhuiquan, toLijizhifu }
+}
