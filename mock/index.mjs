@@ -2,10 +2,16 @@
 import { createDemoBackend } from './core.mjs'
 import * as session from './session.mjs'
 import * as home from './handlers/home.mjs'
+import * as shop from './handlers/shop.mjs'
 import * as accounts from './handlers/accounts.mjs'
 import * as payment from './handlers/payment.mjs'
+import * as address from './handlers/address.mjs'
+import * as coupons from './handlers/coupons.mjs'
+import * as orders from './handlers/orders.mjs'
+import * as messages from './handlers/messages.mjs'
+import * as mall from './handlers/mall.mjs'
 
-export const areaModules = [session, home, accounts, payment]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -4,12 +4,22 @@
 //   db.payables = db.payables || {}
 //   db.payables[type] = (db, oid, user) => ({ amount: <yuan number>, settle: () => { ...mark paid... } }) | null
 // `type` is the PayType sent by the app; null (or no entry) means "no such unpaid order of this user".
+//
+// Browser tests that pay an order no area module knows seed plain records instead (they travel as
+// JSON through /__mock/patch): db.openPayments = [{ type, oid, uid, amount, paid: false }]. They are
+// looked at only when the registered lookup finds nothing.
 import { fail, ok } from '../core.mjs'
 import { currentUser } from '../session.mjs'
 
 export function seed(db) {
   // Areas may seed before or after this one; keep what they registered.
   db.payables = db.payables || {}
+  db.openPayments = []
+}
+
+function openPayment(db, type, oid, user) {
+  const record = (db.openPayments || []).find((p) => String(p.type) === type && String(p.oid) === oid && p.uid === user.id && !p.paid)
+  return record ? { amount: Number(record.amount), settle: () => { record.paid = true } } : null
 }
 
 const cents = (yuan) => Math.round(Number(yuan) * 100)
@@ -27,8 +37,10 @@ export function register(api) {
     const { body } = ctx
     const user = currentUser(ctx, db)
     if (!user) return fail('请先登录')
-    const lookup = (db.payables || {})[String(body.type)]
-    const order = typeof lookup === 'function' ? lookup(db, String(body.oid ?? ''), user) : null
+    const type = String(body.type ?? '')
+    const oid = String(body.oid ?? '')
+    const lookup = (db.payables || {})[type]
+    const order = (typeof lookup === 'function' ? lookup(db, oid, user) : null) || openPayment(db, type, oid, user)
     if (!order || !(Number(order.amount) >= 0)) return fail('订单不存在')
     const channel = String(body.pay_type)
     if (channel === '2') {

@@ -1,6 +1,6 @@
 import { axios, withSegment } from '@/common/axios'
 import paths from '@/common/paths'
-import { checkReply, listOf, type Outcome } from '@/common/reply'
+import { checkReply, isRecord, listOf, type Outcome } from '@/common/reply'
 import type { BannerRecord } from './types/common'
 
 /** Banner positions, as the back end numbers them. */
@@ -18,5 +18,10 @@ export const BannerPosition = {
 } as const
 
 export async function getBanners(position: number): Promise<Outcome<BannerRecord[]>> {
-  return checkReply(await axios('GET', withSegment(paths.banner1, position)), listOf<BannerRecord>())
+  return checkReply(await axios('GET', withSegment(paths.banner1, position)), listOf<BannerRecord>(isBannerRecord))
+}
+
+/** A banner the carousels can draw: a picture address; `type` and `flag_id` are checked on tap. */
+function isBannerRecord(value: unknown): value is BannerRecord {
+  return isRecord(value) && typeof value.image === 'string'
 }

@@ -6,7 +6,9 @@ import type { CategoryRecord, PageResult } from './types/common'
 import type { CouponRecord } from './types/coupon'
 import { isCouponRecord } from './coupon'
 import type { MerchantDetail } from './types/merchant'
-import type { CartItem, MerchantProduct, MerchantReview, ShopCart } from './types/shop'
+import { isCartItem, type CartItem, type MerchantProduct, type MerchantReview, type ShopCart } from './types/shop'
+
+export { isCartItem }
 
 type Id = number | string
 
@@ -32,9 +34,6 @@ function isMerchantDetail(value: unknown): value is MerchantDetail {
   return isRecord(value) && typeof value.name === 'string' && (value.image_items === undefined || value.image_items === null || Array.isArray(value.image_items))
 }
 
-export function isCartItem(value: unknown): value is CartItem {
-  return hasId(value) && hasId((value as Record<string, unknown>).product)
-}
 
 /** The merchant, with its distance from the stored position. */
 export async function getMerchantInfo(id: Id): Promise<Outcome<MerchantDetail>> {

@@ -2,6 +2,7 @@ import { md5 } from 'js-md5'
 import type { ImMessage } from '@/api/types/im'
 import { isRecord } from './reply'
 import { settings } from './settings'
+import { onSignedIn, onSignedOut } from './session'
 import { readStorage, readToken, writeStorage } from './storage'
 import {
   createImLibrary,
@@ -138,6 +139,12 @@ export class ImClient {
   private readonly pollMs: number
   private readonly maxAttempts: number
   private signedInAs: string | null = null
+  /**
+   * Bumped by every sign-in and sign-out. A handler pair answers only while its own sign-in is
+   * the current one, so handlers a library keeps from an earlier sign-in never store a message
+   * twice or under the wrong user.
+   */
+  private handlerGeneration = 0
   private initRun: Promise<ImAnswer> | null = null
   private session: { name: string; promise: Promise<boolean> } | null = null
   /** Bumped by every sign-out, so a sign-in still under way then does not stay signed in. */
@@ -193,7 +200,13 @@ export class ImClient {
           else setTimeout(attempt, this.pollMs)
           return
         }
-        if (jim.isInit()) {
+        let initialised = false
+        try {
+          initialised = jim.isInit()
+        } catch {
+          initialised = false
+        }
+        if (initialised) {
           resolve({ code: 0, message: 'already initialised' })
           return
         }
@@ -234,18 +247,28 @@ export class ImClient {
     const jim = this.getJim()
     if (this.isLogin()) {
       if (this.signedInAs === name) return ''
-      jim.loginOut()
+      // Another user is still signed in: signing in over them would leave their handlers
+      // storing this user's messages under their name.
+      this.handlerGeneration += 1
       this.signedInAs = null
+      jim.loginOut()
     }
     const answer = await jim.login({ username: name, password: password || (await this.credentials.password(name)) })
     this.signedInAs = name
-    jim.onSyncConversation((conversations) => this.storeSynced(name, conversations))
-    jim.onMsgReceive((event) => this.storeReceived(name, event))
+    const mine = ++this.handlerGeneration
+    const current = () => mine === this.handlerGeneration
+    jim.onSyncConversation((conversations) => {
+      if (current()) this.storeSynced(name, conversations)
+    })
+    jim.onMsgReceive((event) => {
+      if (current()) this.storeReceived(name, event)
+    })
     return answer
   }
 
   loginout(): void {
     this.generation += 1
+    this.handlerGeneration += 1
     this.signedInAs = null
     try {
       this.getJim().loginOut()
@@ -289,8 +312,9 @@ export class ImClient {
       await this.login(name)
     }
     if (!current()) {
-      this.getJim().loginOut()
+      this.handlerGeneration += 1
       this.signedInAs = null
+      this.getJim().loginOut()
       return false
     }
     return true
@@ -352,6 +376,19 @@ export class ImClient {
     }
     appendImMessages([record])
     uni.$emit(MSG_RECEIVE_EVENT, record)
+  }
+}
+
+/**
+ * Messaging follows the app's own sign-in and sign-out. Not awaited, never rejecting: a
+ * messaging failure shows nothing and holds up nothing. Answers the function that unhooks it.
+ */
+export function followSession(im: ImClient): () => void {
+  const offIn = onSignedIn((user) => void im.signInUser(user.id))
+  const offOut = onSignedOut(() => im.loginout())
+  return () => {
+    offIn()
+    offOut()
   }
 }
 

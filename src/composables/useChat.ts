@@ -117,9 +117,11 @@ export function useChat(getIm: () => ImClient = () => globalData().im) {
       if (!custom.value) return
       const im = getIm()
       // A sign-in that failed earlier (no connection at launch) is tried again here.
-      if (im.username !== user.value) await im.signInUser(userId)
       let record: ImMessage
       try {
+        if (im.username !== user.value) await im.signInUser(userId)
+        // Still not signed in as this screen's user (no connection, refused): the line stays typed.
+        if (im.username !== user.value) throw new Error('not signed in')
         record = await im.sendSingleMsg(custom.value, text)
       } catch {
         showToast('发送失败，请稍后重试')

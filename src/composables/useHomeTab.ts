@@ -22,6 +22,33 @@ export function useHomeTab() {
   /** The consent dialog drawn over home where no transparent screen can be. */
   const consentShown = ref(false)
   const nearby = usePagedList<MerchantListItem, number>((page, cid) => getNearbyMerchants(page, cid), 0)
+  /** A category has been chosen, so the nearby list can page. */
+  let started = false
+  let starting = false
+  /** The list could not start: the load ended on a request that got no reply. */
+  const listFailed = ref(false)
+
+  function showNoCategory(): void {
+    nearby.list.value = []
+    nearby.noData.value = true
+    nearby.loadType.value = 'nomore'
+  }
+
+  /** The categories, then the first page of the first one. Rejects when a request gets no reply. */
+  async function startList(): Promise<void> {
+    const categories = await getMerchantCategories()
+    // The reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
+    tabBars.value = categories.ok ? categories.data : []
+    // The list always follows the first tab here, even if one was tapped while the tabs were still changing.
+    tabIndex.value = 0
+    const first = tabBars.value[0]
+    if (!first) {
+      showNoCategory()
+      return
+    }
+    started = true
+    await nearby.reload(first.id)
+  }
 
   /** Every arrival: consent check, then banners, featured, categories and the first page, one after another. */
   async function load(): Promise<void> {
@@ -31,29 +58,35 @@ export function useHomeTab() {
     }
     region.value = readStorage('city') || '定位失败'
     showLoading('加载中...')
+    starting = true
     try {
       const banners = await getBanners(BannerPosition.home)
       if (banners.ok) bannerList.value = banners.data
       const featured = await getFeaturedMerchants(3)
       hideLoading()
       if (featured.ok) pzBusList.value = featured.data
-      // A refused or malformed category reply keeps the tabs shown so far.
-      const categories = await getMerchantCategories()
-      if (categories.ok) tabBars.value = categories.data
-      // The list always follows the first tab here, even if one was tapped while the tabs were still changing.
-      tabIndex.value = 0
-      const first = tabBars.value[0]
-      if (!first) {
-        nearby.list.value = []
-        nearby.noData.value = true
-        nearby.loadType.value = 'nomore'
-        return
-      }
-      await nearby.reload(first.id)
+      await startList()
     } catch {
-      // No reply: the load ends here; what arrived stays on screen.
+      // No reply: the load ends here; what arrived stays on screen, and the list's foot offers it again.
+      if (!started) listFailed.value = true
     } finally {
+      starting = false
       hideLoading()
+    }
+  }
+
+  /** Bottom reach, or a tap on the list's foot after a failure: the next page, or the list's start again. */
+  async function askMore(): Promise<void> {
+    if (started) return nearby.loadMore()
+    if (!listFailed.value || starting) return
+    listFailed.value = false
+    starting = true
+    try {
+      await startList()
+    } catch {
+      if (!started) listFailed.value = true
+    } finally {
+      starting = false
     }
   }
 
@@ -61,6 +94,8 @@ export function useHomeTab() {
     const tab = tabBars.value[index]
     if (!tab) return
     tabIndex.value = index
+    started = true
+    listFailed.value = false
     void nearby.reload(tab.id)
   }
 
@@ -91,5 +126,5 @@ export function useHomeTab() {
     consentShown.value = false
   }
 
-  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars, tabIndex, nearby, load, chooseTab, relocate }
+  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars, tabIndex, nearby, listFailed, load, askMore, chooseTab, relocate }
 }

@@ -4,7 +4,7 @@ import type { UserRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
-import { hasRole, merchantIdFromScan, MERCHANT_ORDERS_ROUTE, ORDER_LIST_ROUTE, type MeCell } from '@/pages/me/entries'
+import { BUS_PAY_ROUTE, hasRole, merchantIdFromScan, MESSAGE_ROUTE, ORDER_LIST_ROUTE, SIGN_IN_ROUTE, type MeCell } from '@/pages/me/entries'
 import { scanCode } from '@/platform/scan'
 
 /** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
@@ -40,12 +40,12 @@ export function useMeTab() {
     void push(buildUrl(ORDER_LIST_ROUTE, { type }))
   }
 
-  function openMerchantOrders(): void {
-    void push(MERCHANT_ORDERS_ROUTE)
+  function openMessages(): void {
+    void relaunch(MESSAGE_ROUTE)
   }
 
   function openSignIn(): void {
-    if (!user.value) void push('/pages/signIn/signIn')
+    if (!user.value) void push(SIGN_IN_ROUTE)
   }
 
   /** Scans a merchant's code; only a merchant id opens the paying screen. */
@@ -53,18 +53,18 @@ export function useMeTab() {
     if (scanning) return
     scanning = true
     try {
-      const text = await scanCode()
+      const text = await scanCode().catch(() => null)
       if (!text) return
       const id = merchantIdFromScan(text)
       if (id === null) {
         showToast('无法识别，请扫描商家收款码')
         return
       }
-      void push(buildUrl('/pages/my/bus_pay/bus_pay', { id }))
+      void push(buildUrl(BUS_PAY_ROUTE, { id }))
     } finally {
       scanning = false
     }
   }
 
-  return { user, load, openCell, openOrders, openMerchantOrders, openSignIn, scanMerchant }
+  return { user, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
 }

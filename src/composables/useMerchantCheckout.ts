@@ -2,16 +2,14 @@ import { computed, ref, shallowRef } from 'vue'
 import { getAddressList } from '@/api/address'
 import { getMyMerchantCoupons, isCouponRecord } from '@/api/coupon'
 import { placeMerchantOrder } from '@/api/order'
-import { isCartItem } from '@/api/shop'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantOrderRequest } from '@/api/types/order'
-import type { CartItem, ShipTerms, ShopCart } from '@/api/types/shop'
+import { parseCheckoutHandOver, type CartItem, type ShipTerms } from '@/api/types/shop'
 import type { AddressRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { orderTotal, reachesThreshold } from '@/common/money'
+import { isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { PayType, showPay } from '@/common/pay'
-import { parseQueryRecord } from '@/common/queryRecord'
 import { isRecord } from '@/common/reply'
 import { takeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
@@ -29,29 +27,9 @@ export const DELIVERY_TABS = [
 
 export const BAD_HANDOVER_TEXT = '订单信息有误，请返回重新选择商品'
 
-type CheckoutCart = ShopCart & { items: CartItem[] }
-
-function isCheckoutCart(value: unknown): value is CheckoutCart {
-  return isRecord(value) && Array.isArray(value.items) && value.items.length > 0 && value.items.every(isCartItem)
-}
-
-function isAmount(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-}
-
-function isShipTerms(value: unknown): value is ShipTerms {
-  return isRecord(value) && isAmount(value.send_price)
-}
-
 /** An address the checkout can send: it has an id. */
 export function isUsableAddress(value: unknown): value is AddressRecord & { id: number } {
   return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
-}
-
-export interface CheckoutQuery {
-  info?: string
-  bid?: string
-  ship?: string
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -74,6 +52,8 @@ export function useMerchantCheckout() {
   let placedOid: number | string | null = null
 
   const hasAddress = computed(() => isUsableAddress(address.value))
+  /** The delivery fee as the merchant wrote it, or "免配送费" when it is numerically 0. */
+  const feeText = computed(() => (isZeroAmount(ship.value?.send_price) ? '免配送费' : String(ship.value?.send_price ?? '')))
   const totalMoney = computed(() =>
     orderTotal({
       lines: goodList.value.map((line) => line.total_price),
@@ -83,22 +63,20 @@ export function useMerchantCheckout() {
   )
 
   /** Takes the hand-over, then the coupons of this merchant that the cart's own total reaches. */
-  async function load(query: CheckoutQuery): Promise<void> {
-    const cart = parseQueryRecord(query.info, isCheckoutCart)
-    const terms = parseQueryRecord(query.ship, isShipTerms)
-    const merchant = typeof query.bid === 'string' ? query.bid : ''
-    if (!cart || !terms || !merchant) {
+  async function load(query: Record<string, unknown>): Promise<void> {
+    const handOver = parseCheckoutHandOver(query)
+    if (!handOver) {
       invalid.value = true
       showToast(BAD_HANDOVER_TEXT)
       return
     }
-    goodList.value = cart.items
-    cartTotal = cart.total_price
-    ship.value = terms
-    bid.value = merchant
+    goodList.value = handOver.info.items
+    cartTotal = handOver.info.total_price
+    ship.value = handOver.ship
+    bid.value = handOver.bid
     showLoading('加载中...')
     try {
-      const found = await getMyMerchantCoupons(merchant)
+      const found = await getMyMerchantCoupons(handOver.bid)
       couponList.value = found.ok ? found.data.filter((c) => reachesThreshold(c.full_money, cartTotal)) : []
     } catch {
       // No reply: no coupon is offered.
@@ -194,5 +172,5 @@ export function useMerchantCheckout() {
     })
   }
 
-  return { tabIndex, goodList, ship, bid, invalid, address, hasAddress, couponList, coupon, beizhu, totalMoney, busy: submit.busy, load, show, onTab, toMyAddress, choseCoupon, toOrder }
+  return { tabIndex, goodList, ship, bid, invalid, address, hasAddress, couponList, coupon, beizhu, totalMoney, feeText, busy: submit.busy, load, show, onTab, toMyAddress, choseCoupon, toOrder }
 }

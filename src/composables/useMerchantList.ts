@@ -12,8 +12,19 @@ import { usePagedList } from './usePagedList'
 
 export const SHOP_ROUTE = '/pages/commlyLife/shopDetail/shopDetail'
 
+export const MERCHANT_LIST_ROUTE = '/pages/commlyLife/lifeList/lifeList'
+export const CATEGORY_MERCHANTS_ROUTE = '/pages/commlyLife/meishizhijia/meishizhijia'
+export const MERCHANT_ORDERS_ROUTE = '/pages/commlyLife/life_order/life_order'
+export const MESSAGES_ROUTE = '/pages/message/message'
+
+/** The shop page is always opened with the merchant id as `id`. */
 export function shopUrl(id: number | string): string {
   return buildUrl(SHOP_ROUTE, { id })
+}
+
+/** A tap on a merchant home grid cell: the fixed cell opens the merchant list, the others their category. */
+export function gridCellUrl(cell: CategoryRecord): string {
+  return cell === NEARBY_CELL ? buildUrl(MERCHANT_LIST_ROUTE, { id: 0 }) : buildUrl(CATEGORY_MERCHANTS_ROUTE, { cid: cell.id })
 }
 
 /** The merchant home's grid cell in front of the categories. */
@@ -80,7 +91,9 @@ export function useMerchantSearch() {
     return list.reload('')
   }
 
-  function onKw(): Promise<void> {
+  /** Confirming on the keyboard. The confirm event carries the box's text, which can be ahead of the bound keyword. */
+  function onKw(typed?: string): Promise<void> {
+    if (typeof typed === 'string') kw.value = typed
     return list.reload(kw.value)
   }
 

@@ -193,6 +193,8 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
     noData: paged.noData,
     loadType: paged.loadType,
     loading: paged.loading,
+    /** The last page got no usable reply; the foot offers to ask again. */
+    failed: paged.failed,
     buttonsOf: (order: OrderRecord) => orderButtons(kind.channel, order),
     start,
     changeTab,

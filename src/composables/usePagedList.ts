@@ -14,6 +14,8 @@ export interface PagedList<T, F> {
   list: Ref<T[]>
   /** True while a page request is out. */
   loading: Ref<boolean>
+  /** True when the last page asked for was refused or got no reply; cleared by the next request. */
+  failed: Ref<boolean>
   filter: Ref<F>
   /** Starts again at page 1 for the filter (a tab, a keyword); the list empties at once. */
   reload: (filter?: F) => Promise<void>
@@ -32,6 +34,7 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
   const noData = ref(false)
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const loading = ref(false)
+  const failed = ref(false)
   const filter = shallowRef(initialFilter) as Ref<F>
   let appliedPage = 0
   let generation = 0
@@ -41,9 +44,14 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
     const mine = generation
     outstanding = mine
     loading.value = true
+    failed.value = false
     try {
       const outcome = await fetchPage(pageNo, filter.value)
-      if (mine !== generation || !outcome.ok) return
+      if (mine !== generation) return
+      if (!outcome.ok) {
+        failed.value = true
+        return
+      }
       const result = outcome.data
       if (result.total === 0) {
         noData.value = true
@@ -58,6 +66,7 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
       page.value = pageNo
     } catch {
       // No reply: the state stays, and the next bottom reach asks for this page again.
+      if (mine === generation) failed.value = true
     } finally {
       if (outstanding === mine) {
         outstanding = null
@@ -82,5 +91,5 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
     return request(appliedPage + 1)
   }
 
-  return { page, loadType, noData, list, loading, filter, reload, loadMore }
+  return { page, loadType, noData, list, loading, failed, filter, reload, loadMore }
 }

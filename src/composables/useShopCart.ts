@@ -95,9 +95,9 @@ export function useShopCart(shopId: () => Id) {
           showToast(outcome.msg)
           return
         }
-        setLocal(key, 0)
       }
-      // Without a line the held cart is behind the server: the fetch below tells what it holds.
+      // Without a line the held cart is behind the server: 0 is shown and the fetch below tells what it holds.
+      setLocal(key, 0)
     }
     await refresh()
   }

@@ -3,9 +3,10 @@ import { getGoodsCategories, getGoodsPage, getMerchantInfo, getReviewsPage, getS
 import type { CategoryRecord } from '@/api/types/common'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantDetail } from '@/api/types/merchant'
-import type { MerchantProduct, MerchantReview } from '@/api/types/shop'
+import { encodeCheckoutHandOver, type MerchantProduct, type MerchantReview } from '@/api/types/shop'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { buildUrl, push } from '@/common/navigation'
+import { isZeroAmount } from '@/common/money'
+import { push } from '@/common/navigation'
 import { usePagedList } from './usePagedList'
 import { useShopCart } from './useShopCart'
 import { useSubmit } from './useSubmit'
@@ -16,7 +17,30 @@ export const SHOP_TABS = [
   { id: 2, name: '商家' },
 ] as const
 
-export const CHECKOUT_ROUTE = '/pages/commlyLife/trueOrder/trueOrder'
+
+/** "距离：" on the header: the back end's -1 means it can tell no distance. */
+export function shopDistanceText(distance: unknown): string {
+  if (distance === null || distance === undefined || distance === '' || Number(distance) === -1) return '不详'
+  return `${distance}km`
+}
+
+/** "配送：" on the header: a fee of numerically 0 is free delivery; any other fee as it came, without unit. */
+export function sendPriceText(sendPrice: unknown): string {
+  return isZeroAmount(sendPrice) ? '免配送费' : String(sendPrice)
+}
+
+/** Opening or delivery hours: both ends, or the screen's text for hours not filled in. */
+export function hoursText(start: unknown, end: unknown, missing: string): string {
+  const set = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'
+  return set(start) && set(end) ? `${start}-${end}` : missing
+}
+
+/** The merchant id of the route, as text; empty when the route has none. */
+export function shopIdOf(query: Record<string, unknown> | undefined): string {
+  const id = query?.id
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id)
+  return typeof id === 'string' ? id.trim() : ''
+}
 
 /** The shop page: the merchant, its coupons, goods by category, reviews and the user's cart there. */
 export function useShopPage() {
@@ -41,6 +65,7 @@ export function useShopPage() {
   /** The merchant, its coupons and its categories one after another; then the first category's goods with the cart. */
   async function load(id: string): Promise<void> {
     shopId.value = id
+    if (!id) return
     showLoading('加载中...')
     try {
       const info = await getMerchantInfo(id)
@@ -106,12 +131,7 @@ export function useShopPage() {
         showToast('请选择要购买的商品')
         return
       }
-      const shop = shopInfo.value
-      const url = buildUrl(CHECKOUT_ROUTE, {
-        info: JSON.stringify(cart.held.value.body),
-        bid: shopId.value,
-        ship: JSON.stringify({ send_price: shop?.send_price ?? 0, send_baseline: shop?.send_baseline ?? null }),
-      })
+      const url = encodeCheckoutHandOver(cart.held.value.body, shopId.value, shopInfo.value ?? {})
       await push(url)
     }) as Promise<void>
   }

@@ -27,8 +27,9 @@ export const ORDER_CELLS = [
   { text: '售后/退款', type: 5, icon: icon('shouhou') },
 ] as const
 
-/** The merchant orders, beside the platform orders. */
-export const MERCHANT_ORDERS_ROUTE = '/pages/commlyLife/life_order/life_order'
+export const SIGN_IN_ROUTE = '/pages/signIn/signIn'
+export const BUS_PAY_ROUTE = '/pages/my/bus_pay/bus_pay'
+export const MESSAGE_ROUTE = '/pages/message/message'
 
 export const SERVICE_CELLS: readonly MeCell[] = [
   { text: '商家中心', icon: icon('shangjiazhongxin'), route: '/pages/my/shopCenter/shopCenter', gate: { flag: 'is_bus', denied: '暂无商家权限' } },
@@ -43,7 +44,7 @@ export const SERVICE_CELLS: readonly MeCell[] = [
   { text: '收货地址', icon: icon('shouhuodizhi'), route: '/page2/shouhuodizhi/shouhuodizhi' },
   { text: '优惠券', icon: icon('youhuiquan'), route: '/pages1/wodeyouhuiquan/wodeyouhuiquan' },
   { text: '我的团队', icon: icon('wodetuandui'), route: '/pages1/wodetuandui/wodetuandui' },
-  { text: '消息中心', icon: icon('xiaoxizhongxin'), route: '/pages/message/message', relaunch: true },
+  { text: '消息中心', icon: icon('xiaoxizhongxin'), route: MESSAGE_ROUTE, relaunch: true },
   { text: '邀请好友', icon: icon('yaoqinghaoyou'), route: '/page2/yaoqingyouli/yaoqingyouli' },
   { text: '设置', icon: icon('shezhi'), route: '/page2/shezhi/shezhi' },
 ]
@@ -59,4 +60,20 @@ export function hasRole(user: Partial<UserRecord> | null, flag: RoleFlag): boole
 export function merchantIdFromScan(text: string): string | null {
   const trimmed = text.trim()
   return /^\d{1,20}$/.test(trimmed) ? trimmed : null
+}
+
+export interface MeFigure {
+  key: 'account' | 'points' | 'coupon_num'
+  label: string
+  value: string
+}
+
+/** The figures row: balance in yuan, points and coupons; zeros until a record is loaded. */
+export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
+  const shown = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
+  return [
+    { key: 'account', label: '余额', value: shown(user?.account) + '元' },
+    { key: 'points', label: '积分', value: shown(user?.points) },
+    { key: 'coupon_num', label: '优惠券', value: shown(user?.coupon_num) },
+  ]
 }

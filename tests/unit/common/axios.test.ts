@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { axios, axios_t, TransportError, withSegment, REQUEST_TIMEOUT_MS, type HttpMethod, type RequestFields } from '@/common/axios'
 import { checkReply, listOf, pageOf, anyData } from '@/common/reply'
 import paths from '@/common/paths'
+import { requestSmsCode } from '@/api/account'
 import type { FakeAnswer } from '../support/fakeUni'
 
 type Helper = typeof axios
@@ -103,5 +104,21 @@ describe('appended values', () => {
   it('businesslist1 keeps its trailing "/" and sends only query fields', async () => {
     await axios('GET', paths.businesslist1, { cid: 3, page: 1 })
     expect(fakeUni.state.requests[0].url).toBe(paths.apiUrl + '/business/list/?cid=3&page=1')
+  })
+})
+
+describe('phone verification code', () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    ['sent', { body: { code: 1, msg: '发送成功', data: null } }, { ok: true, data: null }],
+    ['refused with its msg', { body: { code: 0, msg: '发送太频繁', data: null } }, { ok: false, msg: '发送太频繁' }],
+    ['an error page is a refusal without text', { status: 500, body: '<html>500</html>' }, { ok: false, msg: '' }],
+  ])('%s: one form-encoded POST of tel alone, without a token', async (_name, answer, expected) => {
+    fakeUni.uni.setStorageSync('token', 'demo-token-1')
+    fakeUni.onRequest(() => answer)
+    await expect(requestSmsCode('13800000001')).resolves.toEqual(expected)
+    expect(fakeUni.state.requests).toHaveLength(1)
+    const [sent] = fakeUni.state.requests
+    expect(sent).toMatchObject({ method: 'POST', url: paths.sms, data: 'tel=13800000001' })
+    expect(sent.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
   })
 })

@@ -24,6 +24,7 @@ describe('launch position', () => {
   it.each<[string, Record<string, unknown>, Answer, Record<string, unknown>]>([
     ['a fix with its city', {}, { ok: true, res: { longitude: 121.5, latitude: 31.2, address: { city: '上海市' } } }, { longitude: 121.5, latitude: 31.2, city: '上海市' }],
     ['a fix without an address keeps the stored city', earlier, { ok: true, res: { longitude: 121.5, latitude: 31.2 } }, { longitude: 121.5, latitude: 31.2, city: '杭州市' }],
+    ['an address that names no city keeps the stored city', earlier, { ok: true, res: { longitude: 121.5, latitude: 31.2, address: { province: '上海市' } } }, { longitude: 121.5, latitude: 31.2, city: '杭州市' }],
     ['a refusal writes nothing', earlier, { ok: false }, earlier],
     ['a refusal on a first start leaves storage empty', {}, { ok: false }, {}],
   ])('%s', async (_name, stored, answer, expected) => {

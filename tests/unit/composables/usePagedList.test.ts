@@ -42,6 +42,7 @@ function snapshot(list: PagedList<Row, string>) {
     rows: list.list.value.length,
     tabs: [...new Set(list.list.value.map((r) => r.tab))],
     loading: list.loading.value,
+    failed: list.failed.value,
   }
 }
 
@@ -120,7 +121,37 @@ const scenarios: Scenario[] = [
       await asked[2].answer(pageReply('a', 2, 3))
     },
     asked: ['a:1', 'a:2', 'a:2'],
-    state: { page: 2, rows: 20, loadType: 'loading', loading: false },
+    state: { page: 2, rows: 20, loadType: 'loading', loading: false, failed: false },
+  },
+  {
+    name: 'a dropped next page is marked failed and the list kept as it was',
+    run: async ({ list, asked }) => {
+      void list.reload('a')
+      await asked[0].answer(pageReply('a', 1, 3))
+      void list.loadMore()
+      await asked[1].answer('drop')
+    },
+    asked: ['a:1', 'a:2'],
+    state: { page: 1, rows: 10, loadType: 'loading', loading: false, failed: true },
+  },
+  {
+    name: 'a refused first page is marked failed, not empty',
+    run: async ({ list, asked }) => {
+      void list.reload('a')
+      await asked[0].answer(refused)
+    },
+    asked: ['a:1'],
+    state: { page: 1, rows: 0, noData: false, loadType: 'loading', loading: false, failed: true },
+  },
+  {
+    name: 'an old tab failing late does not mark the new tab failed',
+    run: async ({ list, asked }) => {
+      void list.reload('a')
+      void list.reload('b')
+      await asked[0].answer('drop')
+    },
+    asked: ['a:1', 'b:1'],
+    state: { loading: true, failed: false },
   },
   {
     name: 'a refused page keeps the list and is asked again at the bottom',
@@ -133,7 +164,7 @@ const scenarios: Scenario[] = [
       await asked[2].answer(pageReply('a', 2, 2))
     },
     asked: ['a:1', 'a:2', 'a:2'],
-    state: { page: 2, rows: 20, loadType: 'nomore' },
+    state: { page: 2, rows: 20, loadType: 'nomore', failed: false },
   },
   {
     name: 'a refused first page leaves an empty list that the bottom asks for again',

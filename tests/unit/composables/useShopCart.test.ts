@@ -109,6 +109,18 @@ describe('shop cart: plus and minus', () => {
     await cart.change(1, 'plus')
     expect([1, 2].map(cart.countOf)).toEqual([3, 0])
   })
+  it('minus at 1 with no line in the held cart sends no removal, shows 0 and asks the server', async () => {
+    const { server, cart } = await loadedCart({})
+    // The plus is taken but its refetch gets no reply: 1 is shown with no line held.
+    server.overrides.cart = () => 'drop'
+    await cart.change(3, 'plus')
+    expect(cart.countOf(3)).toBe(1)
+    server.overrides.cart = () => 'drop'
+    fakeUni.state.requests.length = 0
+    await cart.change(3, 'minus')
+    expect(server.sent()).toEqual(['GET /product/cart/7'])
+    expect(cart.countOf(3)).toBe(0)
+  })
 })
 
 describe('shop cart: taps while a change is out', () => {
