@@ -30,7 +30,8 @@ export function createDemoBackend(areaModules) {
   const api = {
     /** Registers a handler; `:seg` in the pattern matches one path segment (may be empty), `*` the rest. */
     on(method, pattern, handler) {
-      const source = '^' + pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '([^/]*)').replace(/\*/g, '(.*)') + '$'
+      // `*` is turned into its group first, so the `*` of a segment's group is not widened again.
+      const source = '^' + pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '(.*)').replace(/:\w+/g, '([^/]*)') + '$'
       routes.push({ method, pattern: new RegExp(source), handler })
     },
     get: (pattern, handler) => api.on('GET', pattern, handler),

@@ -25,13 +25,22 @@ export function useMallTab() {
     if (owner === indicatorOwner) hideLoading()
   }
 
-  async function askSubCategories(cid: number | string): Promise<void> {
+  /** Index of the category whose grid is shown; the mark goes back to it when a tap's grid fails. */
+  let shownIndex = 0
+
+  async function askSubCategories(index: number, cid: number | string): Promise<void> {
     const mine = ++latestSub
-    const outcome = await getMallSubCategories(cid)
+    const outcome = await getMallSubCategories(cid).catch(() => null)
     // A reply for a category tapped away from meanwhile would put the wrong grid under the mark.
-    if (mine !== latestSub || !outcome.ok) return
+    if (mine !== latestSub) return
+    if (!outcome?.ok) {
+      // Keeping the old grid under the new mark would show one category's goods as another's.
+      asideHov.value = shownIndex
+      return
+    }
     subCategories.value = outcome.data
     noData.value = outcome.data.length === 0
+    shownIndex = index
   }
 
   /** Every relaunch: banners and categories together, then the first category's grid. Refusals are silent. */
@@ -43,7 +52,7 @@ export function useMallTab() {
       if (!firsts?.ok) return
       categories.value = firsts.data
       const first = firsts.data[0]
-      if (first) await askSubCategories(first.id)
+      if (first) await askSubCategories(0, first.id)
     } catch {
       // No reply: what arrived stays.
     } finally {
@@ -57,9 +66,7 @@ export function useMallTab() {
     const owner = raise('加载中...', true)
     asideHov.value = index
     try {
-      await askSubCategories(category.id)
-    } catch {
-      // No reply: the previous grid stays under the new mark.
+      await askSubCategories(index, category.id)
     } finally {
       lower(owner)
     }

@@ -1,4 +1,6 @@
-import type { IScannerControls } from '@zxing/browser'
+// Imported statically: this module is itself loaded on demand, and the H5 build names a chunk split
+// off from node_modules so that its import path does not resolve.
+import { BrowserQRCodeReader, type IScannerControls } from '@zxing/browser'
 import { showToast } from '@/common/feedback'
 
 /**
@@ -11,7 +13,6 @@ export async function scanWithCamera(): Promise<string | null> {
     showToast('当前浏览器无法使用摄像头')
     return null
   }
-  const { BrowserQRCodeReader } = await import('@zxing/browser')
   const overlay = buildOverlay()
   document.body.appendChild(overlay.root)
 
@@ -28,23 +29,25 @@ export async function scanWithCamera(): Promise<string | null> {
     }
     overlay.cancel.addEventListener('click', () => finish(null))
 
-    const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: 150 })
-    reader
-      .decodeFromConstraints({ video: { facingMode: 'environment' }, audio: false }, overlay.video, (result) => {
-        if (result) finish(result.getText())
-      })
-      .then(
-        (started) => {
+    const cameraFailed = () => {
+      if (done) return
+      showToast('无法打开摄像头')
+      finish(null)
+    }
+    try {
+      const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: 150 })
+      reader
+        .decodeFromConstraints({ video: { facingMode: 'environment' }, audio: false }, overlay.video, (result) => {
+          if (result) finish(result.getText())
+        })
+        .then((started) => {
           controls = started
-          // Cancelled while the camera was still being granted.
+          // Cancelled, or already decoded, while the camera was still being granted.
           if (done) started.stop()
-        },
-        () => {
-          if (done) return
-          showToast('无法打开摄像头')
-          finish(null)
-        },
-      )
+        }, cameraFailed)
+    } catch {
+      cameraFailed()
+    }
   })
 }
 

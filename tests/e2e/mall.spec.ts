@@ -41,7 +41,7 @@ test.describe('mall tab', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('a category without sub-categories shows "暂无数据"; a refused tap keeps the screen quiet', async ({ app, page, demo }) => {
+  test('a category without sub-categories shows "暂无数据"; a refused tap keeps grid and mark together, quietly', async ({ app, page, demo }) => {
     await app.open('pages/shop/shop', CONSENTED)
     await expect(page.locator('[data-test="sub-cell"]')).toHaveCount(6)
     await page.locator('[data-test="aside-母婴用品"]').click()
@@ -51,7 +51,9 @@ test.describe('mall tab', () => {
 
     await demo.setSwitch('/shop/sub_cate/32', 'refuse', { msg: '服务繁忙' })
     await page.locator('[data-test="aside-休闲零食"]').click()
-    await expect(page.locator('.aside-item--current')).toHaveText('休闲零食')
+    // The mark goes back to the category whose (empty) grid is still shown.
+    await expect(page.locator('.aside-item--current')).toHaveText('母婴用品')
+    await expect(page.getByText('暂无数据')).toBeVisible()
     await expect(page.getByText('服务繁忙')).toHaveCount(0)
     await expect(page.getByText('加载中...')).toBeHidden()
     expect(app.errors).toEqual([])

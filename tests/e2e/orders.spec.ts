@@ -33,6 +33,8 @@ test.describe('merchant-order list', () => {
     await expect(page.getByTestId('order-row')).toHaveCount(unpaid.length)
     await row(page, target.id).getByTestId('order-cancel').click()
     await expect(confirmBox(page)).toContainText('确定要取消订单吗?')
+    // Let the modal finish fading in before the picture.
+    await page.waitForTimeout(400)
     await app.shot('merchant-orders-confirm')
     await modalButton(page, '确定').click()
     await expect(page.getByText('取消订单成功')).toBeVisible()
@@ -70,7 +72,7 @@ test.describe('merchant-order list', () => {
     const shipped = (await ordersOf(demo, 'merchantOrders')).find((o) => o.status === 2)!
     await app.open('pages/commlyLife/life_order/life_order', SIGNED_IN)
     await tab(page, '待收货').click()
-    await demo.setSwitch('/bus_order/complete/*', 'refuse', { msg: '订单状态已变化', times: 1 })
+    await demo.setSwitch(`/bus_order/complete/${shipped.id}`, 'refuse', { msg: '订单状态已变化', times: 1 })
     await row(page, shipped.id).getByTestId('order-complete').click()
     await modalButton(page, '确定').click()
     await expect(page.getByText('订单状态已变化')).toBeVisible()

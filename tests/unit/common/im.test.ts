@@ -5,6 +5,7 @@ import {
   MSG_RECEIVE_EVENT,
   RANDOM_STR_ALPHABET,
   getRandom_str,
+  followSession,
   padImName,
   settingsCredentials,
   signInStoredUser,
@@ -12,6 +13,7 @@ import {
 } from '@/common/im'
 import { IM_USER_NOT_FOUND, type ImAnswer, type ImCredentials, type ImLibrary, type ImMessageEvent, type ImSyncedConversation } from '@/platform/im'
 import type { ImMessage } from '@/api/types/im'
+import { signIn, signOut } from '@/common/session'
 
 const KEYS = { appKey: '4f2a9c1e7b3d5a6f8e0c2b4d', masterSecret: '9e8d7c6b5a4f3e2d1c0b9a8f', defaultPassword: 'abcd' }
 
@@ -261,6 +263,25 @@ describe('signing the app user in', () => {
     await expect(signedIn).resolves.toBe(false)
     expect(fakeUni.state.toasts).toEqual([])
     expect(fakeUni.state.loading).toEqual([])
+  })
+
+  it('follows the app: a successful app sign-in signs in to messaging, signing out signs it out', async () => {
+    fakeUni.onRequest((request) => {
+      if (request.url.endsWith('/login')) return { body: { code: 1, msg: 'ok', data: { token: 't-42' } } }
+      if (request.url.includes('/info')) return { body: { code: 1, msg: 'ok', data: { id: 42, nickname: '小张' } } }
+      return { status: 404, body: { code: 0, msg: 'unknown' } }
+    })
+    const fake = fakeLibrary()
+    const im = client(fake)
+    const unhook = followSession(im)
+    const signedIn = signIn('13800000001', 'secret')
+    await vi.advanceTimersByTimeAsync(1500)
+    await expect(signedIn).resolves.toBe(true)
+    expect(im.username).toBe('000000042')
+    signOut()
+    expect(im.isLogin()).toBe(false)
+    unhook()
+    expect(fake.calls).toEqual(['init 0', 'login 000000042 abcd', 'register 000000042 abcd', 'login 000000042 abcd', 'loginOut'])
   })
 
   it('a sign-out while the sign-in is under way leaves nobody signed in', async () => {

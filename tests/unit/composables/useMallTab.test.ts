@@ -78,12 +78,16 @@ describe('mall tab', () => {
     expect(fakeUni.state.loadingShown).toBe(false)
   })
 
-  it('a refused grid after a tap keeps the previous grid, silently', async () => {
-    mall({ '/shop/sub_cate/32': () => refused })
+  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>]>([
+    ['refused', () => refused],
+    ['unanswered', () => Promise.reject(new Error('dropped'))],
+  ])('a %s grid after a tap keeps the previous grid under its own mark, silently', async (_name, answer) => {
+    mall({ '/shop/sub_cate/32': answer })
     const tab = useMallTab()
     await tab.load()
     await tab.chooseCategory(1)
-    expect([tab.asideHov.value, tab.subCategories.value]).toEqual([1, subs(31)])
+    expect([tab.asideHov.value, tab.subCategories.value]).toEqual([0, subs(31)])
     expect(fakeUni.state.toasts).toEqual([])
+    expect(fakeUni.state.loadingShown).toBe(false)
   })
 })
