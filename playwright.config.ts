@@ -21,5 +21,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // Without an action time-out a tap under touch emulation now and then waits for ever after it lands.
+    actionTimeout: 10_000,
   },
 })

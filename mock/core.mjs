@@ -99,9 +99,10 @@ export function createDemoBackend(areaModules) {
     const query = Object.fromEntries(url.searchParams)
     requestLog.push({ method: req.method, path, query, body, at: Date.now() })
 
-    const sw = switches.get(path) || [...switches.entries()].find(([p]) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))?.[1]
+    const swKey = switches.has(path) ? path : [...switches.keys()].find((p) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))
+    const sw = swKey === undefined ? undefined : switches.get(swKey)
     if (sw) {
-      if (sw.times !== undefined && --sw.times <= 0) switches.delete(path)
+      if (sw.times !== undefined && --sw.times <= 0) switches.delete(swKey)
       if (sw.mode === 'drop') { req.socket.destroy(); return true }
       if (sw.mode === 'refuse') { send(res, 200, fail(sw.msg || '服务繁忙，请稍后再试')); return true }
       if (sw.mode === 'garbage') { send(res, 200, '<html>502 Bad Gateway</html>', 'text/html'); return true }

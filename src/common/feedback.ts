@@ -4,27 +4,49 @@
  * so a `hideLoading` after a toast leaves the toast alone.
  */
 let loadingShown = false
+let shownAt = 0
+/** Moves on with every indicator or toast shown, so a deferred hide knows it is out of date. */
+let layerEpoch = 0
+
+/**
+ * The layer fades in; on H5 a hide that lands during the fade-in leaves it, mask and all, up for
+ * good. A hide that comes sooner than this after the show is held back until the fade is over.
+ */
+export const indicatorTiming = { minVisibleMs: 300 }
 
 export function showLoading(title = '加载中...', mask = true): void {
   loadingShown = true
+  shownAt = Date.now()
+  layerEpoch += 1
   uni.showLoading({ title, mask })
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  uni.hideLoading()
+  const wait = indicatorTiming.minVisibleMs - (Date.now() - shownAt)
+  if (wait <= 0) {
+    uni.hideLoading()
+    return
+  }
+  const epoch = layerEpoch
+  setTimeout(() => {
+    // A toast or a new indicator took the layer meanwhile: it is theirs to end.
+    if (epoch === layerEpoch && !loadingShown) uni.hideLoading()
+  }, wait)
 }
 
 /** A text toast without icon; an empty text shows nothing. */
 export function showToast(text: string | undefined | null): void {
   if (!text) return
   loadingShown = false
+  layerEpoch += 1
   uni.showToast({ title: text, icon: 'none', duration: 2000 })
 }
 
 export function showSuccessToast(text: string): void {
   loadingShown = false
+  layerEpoch += 1
   uni.showToast({ title: text, icon: 'success', duration: 1500 })
 }
 

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading, indicatorTiming, showLoading, showToast } from '@/common/feedback'
+
+describe('loading indicator', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    indicatorTiming.minVisibleMs = 300
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('a hide right after the show waits until the fade-in is over', () => {
+    showLoading()
+    vi.advanceTimersByTime(10)
+    hideLoading()
+    expect(fakeUni.state.loadingShown).toBe(true)
+    vi.advanceTimersByTime(290)
+    expect(fakeUni.state.loadingShown).toBe(false)
+  })
+
+  it('a hide after the fade-in is at once', () => {
+    showLoading()
+    vi.advanceTimersByTime(400)
+    hideLoading()
+    expect(fakeUni.state.loadingShown).toBe(false)
+  })
+
+  it.each([
+    ['a toast', () => showToast('已保存')],
+    ['a new indicator', () => showLoading('提交中')],
+  ])('%s shown while a hide is held back is not closed by it', (_name, takeOver) => {
+    const hide = vi.spyOn(fakeUni.uni, 'hideLoading')
+    showLoading()
+    hideLoading()
+    takeOver()
+    vi.advanceTimersByTime(1000)
+    expect(hide).not.toHaveBeenCalled()
+  })
+})
