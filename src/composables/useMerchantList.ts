@@ -5,7 +5,7 @@ import type { BannerRecord, CategoryRecord, PageResult } from '@/api/types/commo
 import type { MerchantListItem } from '@/api/types/merchant'
 import type { MerchantProduct } from '@/api/types/shop'
 import { hideLoading, showLoading } from '@/common/feedback'
-import { buildUrl } from '@/common/navigation'
+import { buildUrl, push } from '@/common/navigation'
 import type { Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
 import { usePagedList } from './usePagedList'
@@ -20,6 +20,16 @@ export const MESSAGES_ROUTE = '/pages/message/message'
 /** The shop page is always opened with the merchant id as `id`. */
 export function shopUrl(id: number | string): string {
   return buildUrl(SHOP_ROUTE, { id })
+}
+
+/** Opens a merchant's shop page. */
+export function openShop(id: number): void {
+  void push(shopUrl(id))
+}
+
+/** A product card opens the shop that sells it; one that names no shop stays put. */
+export function openProductShop(product: MerchantProduct): void {
+  if (product.business_id !== undefined) openShop(product.business_id)
 }
 
 /** A tap on a merchant home grid cell: the fixed cell opens the merchant list, the others their category. */

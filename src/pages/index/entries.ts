@@ -30,11 +30,3 @@ export const PLACEHOLDER_TABS = [
   { id: 2, name: '社区活动' },
   { id: 3, name: '附近商家' },
 ]
-
-/** "1.20km"; nothing when the distance is empty or 0. */
-export function distanceText(distance: unknown): string {
-  if (distance === null || distance === undefined || distance === '') return ''
-  const km = Number(distance)
-  if (!km) return ''
-  return `${distance}km`
-}
