@@ -21,7 +21,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
-    // Without an action time-out a tap under touch emulation now and then waits for ever after it lands.
+    // A tap kept off its target (a layer left up) fails with the reason instead of at the test's time-out.
     actionTimeout: 10_000,
   },
 })
