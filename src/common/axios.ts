@@ -49,7 +49,8 @@ export function parseBody(body: unknown): unknown {
   }
 }
 
-function send(method: HttpMethod, url: string, header: Record<string, string>, body: string | undefined): Promise<unknown> {
+/** One request with its header and encoded body as given; the reply body on every HTTP status, TransportError on none. */
+export function sendRequest(method: HttpMethod, url: string, header: Record<string, string>, body: string | undefined): Promise<unknown> {
   return new Promise((resolve, reject) => {
     uni.request({
       url,
@@ -69,8 +70,8 @@ function send(method: HttpMethod, url: string, header: Record<string, string>, b
 /** A call without credentials, form-encoded. Resolves with the reply body on every HTTP status. */
 export function axios(method: HttpMethod, url: string, data?: RequestFields): Promise<unknown> {
   const header = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (method === 'GET') return send(method, appendQuery(url, data), header, undefined)
-  return send(method, url, header, encodePairs(data))
+  if (method === 'GET') return sendRequest(method, appendQuery(url, data), header, undefined)
+  return sendRequest(method, url, header, encodePairs(data))
 }
 
 /** A call on behalf of the signed-in user: JSON body, `token` header when a token is stored. */
@@ -78,8 +79,8 @@ export function axios_t(method: HttpMethod, url: string, data?: RequestFields): 
   const header: Record<string, string> = { 'Content-Type': 'application/json;charset=utf-8' }
   const token = readToken()
   if (token) header.token = token
-  if (method === 'GET') return send(method, appendQuery(url, data), header, undefined)
-  return send(method, url, header, JSON.stringify(data ?? {}))
+  if (method === 'GET') return sendRequest(method, appendQuery(url, data), header, undefined)
+  return sendRequest(method, url, header, JSON.stringify(data ?? {}))
 }
 
 export const $axios = { axios, axios_t }

@@ -1,4 +1,4 @@
-import { appendQuery, encodePairs, parseBody, REQUEST_TIMEOUT_MS, TransportError, type HttpMethod, type RequestFields } from './axios'
+import { appendQuery, encodePairs, sendRequest, TransportError, type HttpMethod, type RequestFields } from './axios'
 import { hideLoading, showLoading, showToast } from './feedback'
 import { push } from './navigation'
 import { readStorage, readToken } from './storage'
@@ -12,27 +12,20 @@ export interface RequestDescription {
   fail?: (error: unknown) => void
 }
 
+const JSON_HEADER = { 'Content-Type': 'application/json;charset=utf-8' }
+
+function bodyOf(method: HttpMethod, encode: (data: RequestFields) => string, data?: RequestFields): string | undefined {
+  return method === 'GET' ? undefined : encode(data ?? {})
+}
+
+function urlOf(method: HttpMethod, url: string, data?: RequestFields): string {
+  return method === 'GET' ? appendQuery(url, data) : url
+}
+
 /** A JSON request under the platform's loading indicator; resolves with the body on every HTTP status. */
 function jsonRequest(method: HttpMethod, url: string, data?: RequestFields): Promise<unknown> {
   showLoading('加载中...')
-  return new Promise((resolve, reject) => {
-    uni.request({
-      url: method === 'GET' ? appendQuery(url, data) : url,
-      method,
-      header: { 'Content-Type': 'application/json;charset=utf-8' },
-      data: method === 'GET' ? undefined : JSON.stringify(data ?? {}),
-      dataType: 'text',
-      timeout: REQUEST_TIMEOUT_MS,
-      success: (res) => {
-        hideLoading()
-        resolve(parseBody(res.data))
-      },
-      fail: (err) => {
-        hideLoading()
-        reject(new TransportError(err))
-      },
-    })
-  })
+  return sendRequest(method, urlOf(method, url, data), JSON_HEADER, bodyOf(method, JSON.stringify, data)).finally(hideLoading)
 }
 
 /**
@@ -46,19 +39,13 @@ function axiosToken(request: RequestDescription): void {
     return
   }
   const method = request.method ?? 'POST'
-  const header: Record<string, string> = { 'Content-Type': 'application/json;charset=utf-8' }
+  const header: Record<string, string> = { ...JSON_HEADER }
   const token = readToken()
   if (token) header.token = token
-  uni.request({
-    url: method === 'GET' ? appendQuery(request.url, request.data) : request.url,
-    method,
-    header,
-    data: method === 'GET' ? undefined : JSON.stringify(request.data ?? {}),
-    dataType: 'text',
-    timeout: REQUEST_TIMEOUT_MS,
-    success: (res) => request.success?.(parseBody(res.data)),
-    fail: (err) => request.fail?.(err),
-  })
+  sendRequest(method, urlOf(method, request.url, request.data), header, bodyOf(method, JSON.stringify, request.data)).then(
+    (body) => request.success?.(body),
+    (error: unknown) => request.fail?.(error instanceof TransportError ? error.detail : error),
+  )
 }
 
 export interface PlatformFormOptions {
@@ -74,19 +61,11 @@ function appPlateForm(
   fail?: (reason: false) => void,
 ): void {
   const { apiUrl = '', datas = {}, method = 'POST' } = options
-  uni.request({
-    url: method === 'GET' ? appendQuery(apiUrl, datas) : apiUrl,
-    method,
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: method === 'GET' ? undefined : encodePairs(datas),
-    dataType: 'text',
-    timeout: REQUEST_TIMEOUT_MS,
-    success: (res) => success(parseBody(res.data)),
-    fail: () => {
-      // The client's failure report cannot tell "never sent" from "failed on the way"; both get the network text.
-      showToast('网络异常，请检查网络设置！')
-      fail?.(false)
-    },
+  const header = { 'content-type': 'application/x-www-form-urlencoded' }
+  sendRequest(method, urlOf(method, apiUrl, datas), header, bodyOf(method, encodePairs, datas)).then(success, () => {
+    // The client's failure report cannot tell "never sent" from "failed on the way"; both get the network text.
+    showToast('网络异常，请检查网络设置！')
+    fail?.(false)
   })
 }
 

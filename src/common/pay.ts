@@ -1,4 +1,4 @@
-import { encodePairs, parseBody, REQUEST_TIMEOUT_MS, TransportError } from './axios'
+import { encodePairs, parseBody, sendRequest } from './axios'
 import { hideLoading, showLoading, showToast } from './feedback'
 import paths from './paths'
 import { anyData, checkReply, isRecord } from './reply'
@@ -52,19 +52,8 @@ function chooseChannel(): Promise<PayChannel | null> {
 
 /** POST /payment, form-encoded with the stored token; rejects with TransportError on no reply. */
 function postPayment(type: PayType, oid: number | string, channel: PayChannel): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    uni.request({
-      url: paths.payment,
-      method: 'POST',
-      header: { 'content-type': 'application/x-www-form-urlencoded', token: readToken() },
-      data: encodePairs({ type, oid, pay_type: channel }),
-      dataType: 'text',
-      responseType: 'text',
-      timeout: REQUEST_TIMEOUT_MS,
-      success: (res) => resolve(parseBody(res.data)),
-      fail: (err) => reject(new TransportError(err)),
-    })
-  })
+  const header = { 'content-type': 'application/x-www-form-urlencoded', token: readToken() }
+  return sendRequest('POST', paths.payment, header, encodePairs({ type, oid, pay_type: channel }))
 }
 
 /** The WeChat Pay parameters: JSON text of an object (an object as it stands); null otherwise. */
