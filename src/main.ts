@@ -1,12 +1,16 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
 import TopTab from './components/topTab/topTab.vue'
-import { attachServices } from './app/services'
+import { afterFirstPaint } from './app/afterFirstPaint'
 
 export function createApp() {
   const app = createSSRApp(App)
   // wot controls are resolved by easycom (pages.json); the navigation bar is `wd-navbar`.
   app.component('topTab', TopTab)
-  attachServices(app)
+  // The services on `this` serve options-API code only (screens import the modules); they
+  // bring the endpoint table and the time library, which home does not need to paint.
+  afterFirstPaint(() => {
+    import('./app/services').then(({ attachServices }) => attachServices(app)).catch(() => undefined)
+  })
   return { app }
 }
