@@ -35,6 +35,24 @@ export function relaunch(url: string): Promise<boolean> {
   return settle((done) => uni.reLaunch({ url, success: () => done(true), fail: () => done(false) }))
 }
 
+/** Where a screen with nothing beneath it goes back to. */
+export const HOME_ROUTE = '/pages/index/index'
+
+/** Pages on the stack, or undefined where the platform cannot tell. */
+function stackDepth(): number | undefined {
+  try {
+    return typeof getCurrentPages === 'function' ? getCurrentPages().length : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Goes back `delta` screens. A screen opened directly (a reload, a deep link) has nothing beneath
+ * it: there the browser's own history would leave the app, so the home tab opens instead.
+ */
 export function back(delta = 1): Promise<boolean> {
+  const depth = stackDepth()
+  if (depth !== undefined && depth <= delta) return relaunch(HOME_ROUTE)
   return settle((done) => uni.navigateBack({ delta, success: () => done(true), fail: () => done(false) }))
 }

@@ -3,6 +3,7 @@ import { hideLoading, showLoading, showToast } from './feedback'
 import paths from './paths'
 import { anyData, checkReply, isRecord } from './reply'
 import { readToken } from './storage'
+import { chooseFromSheet } from '@/platform/dialogs'
 import { requestAlipay, requestWeChatPay, type WeChatPayParams } from '@/platform/payment'
 
 /** What a payment is for, sent as `type`. */
@@ -36,18 +37,9 @@ export type PayChannel = (typeof PayChannel)[keyof typeof PayChannel]
 let sheetOpen = false
 
 /** The chosen entry's position, or null when the sheet was closed without a choice. */
-function chooseChannel(): Promise<PayChannel | null> {
-  return new Promise((resolve) => {
-    try {
-      uni.showActionSheet({
-        itemList: [...PAY_CHANNELS],
-        success: (res) => resolve(res.tapIndex === 0 || res.tapIndex === 1 || res.tapIndex === 2 ? res.tapIndex : null),
-        fail: () => resolve(null),
-      })
-    } catch {
-      resolve(null)
-    }
-  })
+async function chooseChannel(): Promise<PayChannel | null> {
+  const index = await chooseFromSheet([...PAY_CHANNELS])
+  return index === 0 || index === 1 || index === 2 ? index : null
 }
 
 /** POST /payment, form-encoded with the stored token; rejects with TransportError on no reply. */
