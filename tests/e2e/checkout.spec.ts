@@ -286,6 +286,37 @@ test.describe('address book from the checkout', () => {
     await expectSettled(app, page)
   })
 
+  test('back without a pick, the held address follows the book: its new text, or the first entry once it is gone', async ({ app, page, demo }) => {
+    await app.open(await checkoutRoute(page, demo, [1]), SIGNED_IN)
+    const shown = page.getByTestId('checkout-address')
+    await page.getByTestId('checkout-address').click()
+    await page.getByTestId('address-card').nth(2).click()
+    await expect(shown).toContainText('上海市 上海市 浦东新区')
+
+    type DbAddress = { id: number; contact_name: string; district: string }
+    const book = () => demo.db().then((db) => db.addresses as DbAddress[])
+    // Changed in the book meanwhile (another device): coming back shows the book's text.
+    await demo.patchDb({ addresses: (await book()).map((a) => (a.id === 303 ? { ...a, contact_name: '张明远' } : a)) })
+    await shown.click()
+    await expect(page.getByTestId('address-card')).toHaveCount(3)
+    await page.goBack()
+    await expect(shown).toContainText('张明远 13800000001')
+    await expect(shown).toContainText('浦东新区')
+
+    // Deleted meanwhile: the first entry of the book takes its place, and the order goes there.
+    await demo.patchDb({ addresses: (await book()).filter((a) => a.id !== 303) })
+    await shown.click()
+    await expect(page.getByTestId('address-card')).toHaveCount(2)
+    await page.goBack()
+    await expect(shown).toContainText('张明 13800000001')
+    await expect(shown).toContainText('西湖区')
+    await payWithBalance(page)
+    await expect(page).toHaveURL(LIST_ROUTE)
+    const placed = (await demo.requests()).filter((r) => r.path === '/bus_order/place')
+    expect(placed.map((r) => r.body.address_id)).toEqual([301])
+    await expectSettled(app, page)
+  })
+
   test('deleting asks first; confirmed, the card goes after the reload', async ({ app, page }) => {
     await app.open('page2/shouhuodizhi/shouhuodizhi', SIGNED_IN)
     await expect(page.getByTestId('address-card')).toHaveCount(3)
