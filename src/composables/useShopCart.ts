@@ -92,9 +92,10 @@ export function useShopCart(shopId: () => Id) {
   }
 
   /** Sends the change; a refused one shows its text and keeps what is shown. */
-  async function send(key: string, direction: 'plus' | 'minus', shown: number): Promise<void> {
+  async function send(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
+    const key = String(productId)
     if (direction === 'plus' || shown > 1) {
-      const outcome = await editCart(key, direction === 'plus' ? CartChange.add : CartChange.takeOne)
+      const outcome = await editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne)
       if (!outcome.ok) {
         showToast(outcome.msg)
         return
@@ -115,9 +116,9 @@ export function useShopCart(shopId: () => Id) {
     setLocal(key, 0)
   }
 
-  async function apply(key: string, direction: 'plus' | 'minus', shown: number): Promise<void> {
+  async function apply(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
     try {
-      await send(key, direction, shown)
+      await send(productId, direction, shown)
     } catch {
       // No reply: the server may or may not have taken it; the fetch below tells.
     }
@@ -135,7 +136,7 @@ export function useShopCart(shopId: () => Id) {
       return
     }
     setPending(key, true)
-    const run = apply(key, direction, shown).finally(() => {
+    const run = apply(productId, direction, shown).finally(() => {
       setPending(key, false)
       inFlight.delete(run)
     })
