@@ -2,6 +2,7 @@ import { appendQuery, encodePairs, sendRequest, TransportError, type HttpMethod,
 import { hideLoading, showLoading, showToast } from './feedback'
 import { push } from './navigation'
 import { readStorage, readToken } from './storage'
+import { SIGN_IN_ROUTE } from './routes'
 
 /** A request with its own callbacks, as `axiosToken` takes it. */
 export interface RequestDescription {
@@ -35,7 +36,7 @@ function jsonRequest(method: HttpMethod, url: string, data?: RequestFields): Pro
 function axiosToken(request: RequestDescription): void {
   if (!readStorage('userInfo')) {
     hideLoading()
-    void push('/pages/signIn/signIn')
+    void push(SIGN_IN_ROUTE)
     return
   }
   const method = request.method ?? 'POST'

@@ -4,6 +4,7 @@ import $store from '@/store'
 import { showToast } from './feedback'
 import { relaunch } from './navigation'
 import { removeStorage, writeStorage } from './storage'
+import { INDEX_ROUTE } from './routes'
 
 /**
  * The signed-in state: `token` and the `userInfo` record in device storage.
@@ -108,6 +109,6 @@ export async function signIn(tel: string, password: string): Promise<boolean> {
   showToast('登录成功')
   storeSignIn(reply.data.token)
   await Promise.all([wait(SIGN_IN_SETTLE_MS), fetchSignedInUser()])
-  await relaunch('/pages/index/index')
+  await relaunch(INDEX_ROUTE)
   return true
 }

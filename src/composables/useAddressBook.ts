@@ -6,8 +6,8 @@ import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, push } from '@/common/navigation'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
+import { ADDRESSEDIT_ROUTE } from '@/common/routes'
 
-export const ADDRESS_EDITOR_ROUTE = '/page2/addressedit/addressedit'
 /** The book reloads this long after a deletion, once the toast has been read. */
 export const RELOAD_AFTER_DELETE_MS = 500
 /** The editor goes back this long after "保存成功". */
@@ -66,12 +66,12 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean> = con
 
   function edit(address: AddressRecord): Promise<boolean> {
     globalData().addressInfo = { ...address }
-    return push(ADDRESS_EDITOR_ROUTE)
+    return push(ADDRESSEDIT_ROUTE)
   }
 
   function create(): Promise<boolean> {
     globalData().addressInfo = {}
-    return push(ADDRESS_EDITOR_ROUTE)
+    return push(ADDRESSEDIT_ROUTE)
   }
 
   async function remove(address: AddressRecord): Promise<void> {

@@ -7,8 +7,8 @@ import { parseQueryRecord } from '@/common/queryRecord'
 import { listOf } from '@/common/reply'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
+import { SHOP_ROUTE } from '@/common/routes'
 
-export const MALL_TAB_ROUTE = '/pages/shop/shop'
 /** The mall tab opens this long after "领取成功". */
 export const RELAUNCH_AFTER_RECEIVE_MS = 500
 
@@ -67,7 +67,7 @@ export function useCouponChooser() {
             }
             showToast('领取成功')
             await new Promise((resolve) => setTimeout(resolve, RELAUNCH_AFTER_RECEIVE_MS))
-            await relaunch(MALL_TAB_ROUTE)
+            await relaunch(SHOP_ROUTE)
           } catch {
             // No reply: the coupon stays on the list.
           }
@@ -121,7 +121,7 @@ export function useMyCoupons() {
   }
 
   function shop(): Promise<boolean> {
-    return relaunch(MALL_TAB_ROUTE)
+    return relaunch(SHOP_ROUTE)
   }
 
   return { tabs: MY_COUPON_TABS, activeTab, couponList, noData, load, changeTab, shop }

@@ -11,6 +11,7 @@ import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent
 import { getPosition, type PositionFix } from '@/platform/location'
 import { PLACEHOLDER_TABS } from '@/pages/index/entries'
 import { usePagedList } from './usePagedList'
+import { SCREEN_ROUTE } from '@/common/routes'
 
 /** State and steps of the home tab. */
 export function useHomeTab() {
@@ -53,7 +54,7 @@ export function useHomeTab() {
   /** Every arrival: consent check, then banners, featured, categories and the first page, one after another. */
   async function load(): Promise<void> {
     if (!hasConsent()) {
-      if (consentOpensAsScreen()) void push('/pages/screen/screen')
+      if (consentOpensAsScreen()) void push(SCREEN_ROUTE)
       else consentShown.value = true
     }
     region.value = readStorage('city') || '定位失败'

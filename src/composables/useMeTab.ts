@@ -4,8 +4,9 @@ import type { UserRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
-import { BUS_PAY_ROUTE, hasRole, merchantIdFromScan, MESSAGE_ROUTE, ORDER_LIST_ROUTE, SIGN_IN_ROUTE, type MeCell } from '@/pages/me/entries'
+import { hasRole, merchantIdFromScan, type MeCell } from '@/pages/me/entries'
 import { scanCode } from '@/platform/scan'
+import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE } from '@/common/routes'
 
 /** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
 export function useMeTab() {
@@ -37,7 +38,7 @@ export function useMeTab() {
   }
 
   function openOrders(type: number): void {
-    void push(buildUrl(ORDER_LIST_ROUTE, { type }))
+    void push(buildUrl(WODEDINGDAN_ROUTE, { type }))
   }
 
   function openMessages(): void {
@@ -60,7 +61,7 @@ export function useMeTab() {
         showToast('无法识别，请扫描商家收款码')
         return
       }
-      void push(buildUrl(BUS_PAY_ROUTE, { id }))
+      void push(buildUrl(MY_BUS_PAY_ROUTE, { id }))
     } finally {
       scanning = false
     }

@@ -13,10 +13,8 @@ import { PayType, showPay } from '@/common/pay'
 import { isRecord } from '@/common/reply'
 import { takeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
+import { COMMLY_LIFE_LIFE_ORDER_ROUTE, COUPON_ROUTE, SHOUHUODIZHI_ROUTE } from '@/common/routes'
 
-export const ORDER_LIST_ROUTE = '/pages/commlyLife/life_order/life_order'
-export const ADDRESS_BOOK_ROUTE = '/page2/shouhuodizhi/shouhuodizhi'
-export const COUPON_CHOOSER_ROUTE = '/pages/coupon/coupon'
 /** How long "支付成功" stays before the order list replaces the checkout. */
 export const PAID_DELAY_MS = 800
 
@@ -118,12 +116,12 @@ export function useMerchantCheckout() {
   }
 
   function toMyAddress(): void {
-    void push(ADDRESS_BOOK_ROUTE)
+    void push(SHOUHUODIZHI_ROUTE)
   }
 
   function choseCoupon(): void {
     if (!couponList.value.length) return
-    void push(buildUrl(COUPON_CHOOSER_ROUTE, { list: JSON.stringify(couponList.value), flag: 0 }))
+    void push(buildUrl(COUPON_ROUTE, { list: JSON.stringify(couponList.value), flag: 0 }))
   }
 
   /** "支付": place the order, pay it, and end on the merchant order list. Taps meanwhile are ignored. */
@@ -135,7 +133,7 @@ export function useMerchantCheckout() {
       }
       if (placedOid !== null) {
         // The order exists already: only the way on to the order list is left.
-        await replace(ORDER_LIST_ROUTE)
+        await replace(COMMLY_LIFE_LIFE_ORDER_ROUTE)
         return
       }
       const request: MerchantOrderRequest<CartItem> = { items: goodList.value, desc: beizhu.value }
@@ -168,7 +166,7 @@ export function useMerchantCheckout() {
         showToast('支付成功')
         await sleep(PAID_DELAY_MS)
       }
-      await replace(ORDER_LIST_ROUTE)
+      await replace(COMMLY_LIFE_LIFE_ORDER_ROUTE)
     })
   }
 

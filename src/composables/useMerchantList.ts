@@ -5,21 +5,17 @@ import type { BannerRecord, CategoryRecord, PageResult } from '@/api/types/commo
 import type { MerchantListItem } from '@/api/types/merchant'
 import type { MerchantProduct } from '@/api/types/shop'
 import { hideLoading, showLoading } from '@/common/feedback'
-import { buildUrl, push } from '@/common/navigation'
+import { buildUrl, push, type RouteUrl } from '@/common/navigation'
 import type { Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
 import { usePagedList } from './usePagedList'
+import { COMMLY_LIFE_LIFE_LIST_ROUTE, COMMLY_LIFE_MEISHIZHIJIA_ROUTE, COMMLY_LIFE_SHOP_DETAIL_ROUTE } from '@/common/routes'
 
-export const SHOP_ROUTE = '/pages/commlyLife/shopDetail/shopDetail'
 
-export const MERCHANT_LIST_ROUTE = '/pages/commlyLife/lifeList/lifeList'
-export const CATEGORY_MERCHANTS_ROUTE = '/pages/commlyLife/meishizhijia/meishizhijia'
-export const MERCHANT_ORDERS_ROUTE = '/pages/commlyLife/life_order/life_order'
-export const MESSAGES_ROUTE = '/pages/message/message'
 
 /** The shop page is always opened with the merchant id as `id`. */
-export function shopUrl(id: number | string): string {
-  return buildUrl(SHOP_ROUTE, { id })
+export function shopUrl(id: number | string): RouteUrl {
+  return buildUrl(COMMLY_LIFE_SHOP_DETAIL_ROUTE, { id })
 }
 
 /** Opens a merchant's shop page. */
@@ -33,8 +29,8 @@ export function openProductShop(product: MerchantProduct): void {
 }
 
 /** A tap on a merchant home grid cell: the fixed cell opens the merchant list, the others their category. */
-export function gridCellUrl(cell: CategoryRecord): string {
-  return cell === NEARBY_CELL ? buildUrl(MERCHANT_LIST_ROUTE, { id: 0 }) : buildUrl(CATEGORY_MERCHANTS_ROUTE, { cid: cell.id })
+export function gridCellUrl(cell: CategoryRecord): RouteUrl {
+  return cell === NEARBY_CELL ? buildUrl(COMMLY_LIFE_LIFE_LIST_ROUTE, { id: 0 }) : buildUrl(COMMLY_LIFE_MEISHIZHIJIA_ROUTE, { cid: cell.id })
 }
 
 /** The merchant home's grid cell in front of the categories. */

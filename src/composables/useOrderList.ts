@@ -15,6 +15,7 @@ import { buildUrl, push } from '@/common/navigation'
 import { PayType, showPay } from '@/common/pay'
 import { usePagedList } from './usePagedList'
 import { useSubmit } from './useSubmit'
+import { COMMLY_LIFE_PING_JIA_ROUTE, ORDERINFO_PU_ROUTE, WODETUIKUAN_ROUTE } from '@/common/routes'
 
 /** What sets the two order lists apart. */
 export interface OrderListKind {
@@ -165,7 +166,7 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
   }
 
   function openDetail(order: OrderRecord): void {
-    void push(buildUrl('/pages1/orderinfo_pu/orderinfo_pu', { flag: kind.channel, id: order.id }))
+    void push(buildUrl(ORDERINFO_PU_ROUTE, { flag: kind.channel, id: order.id }))
   }
 
   function tap(order: OrderRecord, button: OrderButton): Promise<void> {
@@ -180,9 +181,9 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
       case 'groupPay':
         return payOrder(order)
       case 'refund':
-        return push(buildUrl('/pages1/wodetuikuan/wodetuikuan', { flag: kind.channel, id: order.id })).then(() => undefined)
+        return push(buildUrl(WODETUIKUAN_ROUTE, { flag: kind.channel, id: order.id })).then(() => undefined)
       case 'review':
-        return push(buildUrl('/pages/commlyLife/ping_jia/ping_jia', { id: order.id })).then(() => undefined)
+        return push(buildUrl(COMMLY_LIFE_PING_JIA_ROUTE, { id: order.id })).then(() => undefined)
     }
   }
 

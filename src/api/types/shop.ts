@@ -1,6 +1,7 @@
-import { buildUrl } from '@/common/navigation'
+import { buildUrl, type RouteUrl } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
 import { isRecord } from '@/common/reply'
+import { COMMLY_LIFE_TRUE_ORDER_ROUTE } from '@/common/routes'
 
 /** Goods of a local merchant, in its goods list and in the latest-products list. */
 export interface MerchantProduct {
@@ -67,7 +68,6 @@ export interface CheckoutHandOver {
   ship: ShipTerms
 }
 
-export const CHECKOUT_ROUTE = '/pages/commlyLife/trueOrder/trueOrder'
 
 type Id = number | string
 
@@ -104,9 +104,9 @@ export function encodeCheckoutHandOver(
   cart: ShopCart,
   bid: Id,
   shop: { send_price?: string | number | null; send_baseline?: string | number | null },
-): string {
+): RouteUrl {
   const ship: ShipTerms = { send_price: shop.send_price ?? 0, send_baseline: shop.send_baseline ?? null }
-  return buildUrl(CHECKOUT_ROUTE, { info: JSON.stringify(cart), bid: String(bid), ship: JSON.stringify(ship) })
+  return buildUrl(COMMLY_LIFE_TRUE_ORDER_ROUTE, { info: JSON.stringify(cart), bid: String(bid), ship: JSON.stringify(ship) })
 }
 
 /**
