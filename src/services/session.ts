@@ -1,10 +1,10 @@
 import { getUserInfo, login } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
 import $store from '@/store'
-import { showToast } from './feedback'
-import { relaunch } from './navigation'
-import { removeStorage, writeStorage } from './storage'
-import { INDEX_ROUTE } from './routes'
+import { showToast } from '@/common/feedback'
+import { relaunch } from '@/common/navigation'
+import { removeStorage, writeStorage } from '@/common/storage'
+import { INDEX_ROUTE } from '@/common/routes'
 
 /**
  * The signed-in state: `token` and the `userInfo` record in device storage.
