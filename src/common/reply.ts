@@ -1,4 +1,19 @@
-import type { ApiReply, PageResult } from '@/api/types/common'
+/** Body of every back-end reply: `code` 1 is success, anything else a refusal carrying `msg`. */
+export interface ApiReply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** `data` of a paged list reply. */
+export interface PageResult<T> {
+  total: number
+  total_page: number
+  items: T[]
+}
+
+/** A reply as it may arrive: any JSON value or plain text, never trusted before a check. */
+export type RawReply = unknown
 
 /** A reply after its check: the data in the expected shape, or a refusal with the text to show. */
 export type Outcome<T> = { ok: true; data: T } | { ok: false; msg: string }

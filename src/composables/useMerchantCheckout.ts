@@ -2,16 +2,17 @@ import { computed, ref, shallowRef } from 'vue'
 import { getAddressList } from '@/api/address'
 import { getMyMerchantCoupons, isCouponRecord } from '@/api/coupon'
 import { placeMerchantOrder } from '@/api/order'
+import { hasId, type Id } from '@/api/types/common'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantOrderRequest } from '@/api/types/order'
-import { parseCheckoutHandOver, type CartItem, type ShipTerms } from '@/api/types/shop'
+import type { CartItem, ShipTerms } from '@/api/types/shop'
+import { parseCheckoutHandOver } from './checkoutHandOver'
 import type { AddressRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { PayType } from '@/api/payment'
 import { showPay } from '@/services/pay'
-import { isRecord } from '@/common/reply'
 import { takeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
 import { COMMLY_LIFE_LIFE_ORDER_ROUTE, COUPON_ROUTE, SHOUHUODIZHI_ROUTE } from '@/common/routes'
@@ -27,8 +28,8 @@ export const DELIVERY_TABS = [
 export const BAD_HANDOVER_TEXT = '订单信息有误，请返回重新选择商品'
 
 /** An address the checkout can send: it has an id. */
-export function isUsableAddress(value: unknown): value is AddressRecord & { id: number } {
-  return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
+export function isUsableAddress(value: unknown): value is AddressRecord & { id: Id } {
+  return hasId(value)
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -1,15 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { getOrders, runOrderAction, type OrderAction } from '@/api/order'
-import {
-  MERCHANT_ORDER_TABS,
-  ORDER_STATUS_TEXT,
-  OrderChannel,
-  OrderStatus,
-  PLATFORM_ORDER_TABS,
-  type OrderRecord,
-  type OrderStatusFilter,
-  type OrderTab,
-} from '@/api/types/order'
+import { OrderChannel, OrderStatus, OrderStatusFilter, type OrderRecord } from '@/api/types/order'
 import { showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { PayType } from '@/api/payment'
@@ -17,6 +8,42 @@ import { showPay } from '@/services/pay'
 import { usePagedList } from './usePagedList'
 import { useSubmit } from './useSubmit'
 import { COMMLY_LIFE_PING_JIA_ROUTE, ORDERINFO_PU_ROUTE, WODETUIKUAN_ROUTE } from '@/common/routes'
+
+/** The texts the app writes itself after its own actions; otherwise `status_text` comes from the server. */
+export const ORDER_STATUS_TEXT: Partial<Record<OrderStatus, string>> = {
+  [OrderStatus.unpaid]: '待付款',
+  [OrderStatus.toShip]: '待发货',
+  [OrderStatus.toReceive]: '待收货',
+  [OrderStatus.received]: '已收货',
+  [OrderStatus.cancelled]: '已取消',
+  [OrderStatus.toPickUp]: '待自提',
+  [OrderStatus.refunding]: '退款中',
+}
+
+/** One tab of an order list: the filter it asks for and its text. */
+export interface OrderTab {
+  status: OrderStatusFilter
+  name: string
+}
+
+export const MERCHANT_ORDER_TABS: readonly OrderTab[] = [
+  { status: OrderStatusFilter.all, name: '全部' },
+  { status: OrderStatusFilter.unpaid, name: '待付款' },
+  { status: OrderStatusFilter.toShip, name: '待发货' },
+  { status: OrderStatusFilter.toReceive, name: '待收货' },
+  { status: OrderStatusFilter.toPickUp, name: '待自提' },
+  { status: OrderStatusFilter.received, name: '已收货' },
+  { status: OrderStatusFilter.afterSales, name: '售后/退款' },
+]
+
+export const PLATFORM_ORDER_TABS: readonly OrderTab[] = [
+  { status: OrderStatusFilter.all, name: '全部' },
+  { status: OrderStatusFilter.unpaid, name: '待付款' },
+  { status: OrderStatusFilter.toShip, name: '待发货' },
+  { status: OrderStatusFilter.toReceive, name: '待收货' },
+  { status: OrderStatusFilter.received, name: '已收货' },
+  { status: OrderStatusFilter.afterSales, name: '售后/退款' },
+]
 
 /** What sets the two order lists apart. */
 export interface OrderListKind {
