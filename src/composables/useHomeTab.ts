@@ -9,9 +9,15 @@ import { storePosition } from '@/common/position'
 import { readStorage } from '@/common/storage'
 import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
 import { getPosition, type PositionFix } from '@/platform/location'
-import { PLACEHOLDER_TABS } from '@/pages/index/entries'
 import { usePagedList } from './usePagedList'
 import { SCREEN_ROUTE } from '@/common/routes'
+
+/** The tabs shown until the merchant categories arrive. */
+export const PLACEHOLDER_TABS = [
+  { id: 1, name: '社区团购' },
+  { id: 2, name: '社区活动' },
+  { id: 3, name: '附近商家' },
+]
 
 /** State and steps of the home tab. */
 export function useHomeTab() {

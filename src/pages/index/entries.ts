@@ -24,10 +24,3 @@ export const PROMO_CARDS = {
   lottery: { text: '转盘抽奖', sub: '点击抽大奖', icon: '/static/iconIndex/card_lottery.png', route: LOTTERY_ROUTE },
   newUser: { text: '新人专享', sub: '新人赢好礼', icon: '/static/iconIndex/card_newuser.png', route: INDEXS_XINREN_ZX_ROUTE },
 } as const
-
-/** The tabs shown until the merchant categories arrive. */
-export const PLACEHOLDER_TABS = [
-  { id: 1, name: '社区团购' },
-  { id: 2, name: '社区活动' },
-  { id: 3, name: '附近商家' },
-]

@@ -1,21 +1,7 @@
-import type { UserRecord } from '@/api/types/user'
-import { CAR_CENTER_ROUTE, DAILISHENQING_ROUTE, FANG_SHOP_CENTER_ROUTE, GERENZILIAO_ROUTE, MESSAGE_ROUTE, MY_SHOP_CENTER_ROUTE, PROPERTY_CENTER_ROUTE, SHEZHI_ROUTE, SHOUHUODIZHI_ROUTE, WODEFABU_ROUTE, WODEQIANBAO_ROUTE, WODESHOUCANG_ROUTE, WODETUANDUI_ROUTE, WODEYOUHUIQUAN_ROUTE, YAOQINGYOULI_ROUTE, type Route } from '@/common/routes'
-
-/** The role flags that open a back-office center. */
-export type RoleFlag = 'is_bus' | 'is_comm' | 'is_agent' | 'is_worker'
-
-export interface MeCell {
-  text: string
-  icon: string
-  route: Route
-  /** Relaunched instead of pushed (a tab screen). */
-  relaunch?: boolean
-  /** Opens only for a loaded record carrying this flag; otherwise `denied` is shown. */
-  gate?: { flag: RoleFlag; denied: string }
-}
+import type { MeCell } from '@/composables/useMeTab'
+import { CAR_CENTER_ROUTE, DAILISHENQING_ROUTE, FANG_SHOP_CENTER_ROUTE, GERENZILIAO_ROUTE, MESSAGE_ROUTE, MY_SHOP_CENTER_ROUTE, PROPERTY_CENTER_ROUTE, SHEZHI_ROUTE, SHOUHUODIZHI_ROUTE, WODEFABU_ROUTE, WODEQIANBAO_ROUTE, WODESHOUCANG_ROUTE, WODETUANDUI_ROUTE, WODEYOUHUIQUAN_ROUTE, YAOQINGYOULI_ROUTE } from '@/common/routes'
 
 const icon = (name: string) => `/static/meIcon/${name}.png`
-
 
 /** "全部订单" and the five status cells: the order list's tab `type`. */
 export const ORDER_ALL = { text: '全部订单', type: 0 }
@@ -26,7 +12,6 @@ export const ORDER_CELLS = [
   { text: '已收货', type: 4, icon: icon('yishouhuo') },
   { text: '售后/退款', type: 5, icon: icon('shouhou') },
 ] as const
-
 
 export const SERVICE_CELLS: readonly MeCell[] = [
   { text: '商家中心', icon: icon('shangjiazhongxin'), route: MY_SHOP_CENTER_ROUTE, gate: { flag: 'is_bus', denied: '暂无商家权限' } },
@@ -45,32 +30,3 @@ export const SERVICE_CELLS: readonly MeCell[] = [
   { text: '邀请好友', icon: icon('yaoqinghaoyou'), route: YAOQINGYOULI_ROUTE },
   { text: '设置', icon: icon('shezhi'), route: SHEZHI_ROUTE },
 ]
-
-/** A role flag counts when it is a true, non-zero value ("0" from a text field counts as unset). */
-export function hasRole(user: Partial<UserRecord> | null, flag: RoleFlag): boolean {
-  const value: unknown = user?.[flag]
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0
-  return Boolean(value)
-}
-
-/** A scanned merchant code is the merchant's id: digits only, nothing around them but blanks. */
-export function merchantIdFromScan(text: string): string | null {
-  const trimmed = text.trim()
-  return /^\d{1,20}$/.test(trimmed) ? trimmed : null
-}
-
-export interface MeFigure {
-  key: 'account' | 'points' | 'coupon_num'
-  label: string
-  value: string
-}
-
-/** The figures row: balance in yuan, points and coupons; zeros until a record is loaded. */
-export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
-  const shown = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
-  return [
-    { key: 'account', label: '余额', value: shown(user?.account) + '元' },
-    { key: 'points', label: '积分', value: shown(user?.points) },
-    { key: 'coupon_num', label: '优惠券', value: shown(user?.coupon_num) },
-  ]
-}
