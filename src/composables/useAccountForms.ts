@@ -7,6 +7,7 @@ import { noPassByMobile } from '@/common/tools'
 import { SMS_MOBILE_RULE, useSmsCode } from './useSmsCode'
 import { useSubmit } from './useSubmit'
 import { FOGET_PASSWORD2_ROUTE, FOGET_PASSWORD3_ROUTE, SIGN_IN_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
 
 /** How long "密码修改成功" stays in front before the sign-in screen opens. */
@@ -71,17 +72,14 @@ export function useRegisterForm() {
         showToast(problem)
         return
       }
-      try {
-        const reply = await registerAccount({ tel: tel.value, password: password.value, repassword: password.value, verify: verify.value })
-        if (!reply.ok) {
-          showToast(reply.msg)
-          return
-        }
-        showToast('注册成功')
-        await replace(SIGN_IN_ROUTE)
-      } catch {
-        // No reply: the form stays as typed.
+      // No reply: the form stays as typed.
+      const reply = await orNoReply(registerAccount({ tel: tel.value, password: password.value, repassword: password.value, verify: verify.value }))
+      if (!reply.ok) {
+        showToast(reply.msg)
+        return
       }
+      showToast('注册成功')
+      await replace(SIGN_IN_ROUTE)
     }).then(() => undefined)
   }
 
@@ -161,14 +159,10 @@ export function useResetFinish() {
 
   function confirm(): Promise<void> {
     return submit.run(async () => {
-      try {
-        const reply = await resetPassword({ ...handedOver, password: password.value, repassword: repassword.value })
-        if (!reply.ok) {
-          showToast(reply.msg)
-          return
-        }
-      } catch {
-        // No reply: the fields stay as typed.
+      // No reply: the fields stay as typed.
+      const reply = await orNoReply(resetPassword({ ...handedOver, password: password.value, repassword: repassword.value }))
+      if (!reply.ok) {
+        showToast(reply.msg)
         return
       }
       showToast('密码修改成功')

@@ -6,6 +6,7 @@ import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
 /** The role flags that open a back-office center. */
 export type RoleFlag = 'is_bus' | 'is_comm' | 'is_agent' | 'is_worker'
@@ -57,14 +58,12 @@ export function useMeTab() {
   async function load(): Promise<void> {
     showLoading('加载中...')
     try {
-      const info = await getUserInfo()
-      // A refusal (signed out, expired token) is the signed-out view, without a message.
+      // A refusal (signed out, expired token) or no reply is the signed-out view, without a message.
+      const info = await orNoReply(getUserInfo())
       if (info.ok) {
         user.value = info.data
         $store.userInfo = info.data
       }
-    } catch {
-      // No reply: the signed-out view stays.
     } finally {
       hideLoading()
     }

@@ -16,6 +16,7 @@ import { showPay } from '@/services/pay'
 import { takeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
 import { COMMLY_LIFE_LIFE_ORDER_ROUTE, COUPON_ROUTE, SHOUHUODIZHI_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
 /** How long "支付成功" stays before the order list replaces the checkout. */
 export const PAID_DELAY_MS = 800
@@ -76,10 +77,9 @@ export function useMerchantCheckout() {
     bid.value = handOver.bid
     showLoading('加载中...')
     try {
-      const found = await getMyMerchantCoupons(handOver.bid)
-      couponList.value = found.ok ? found.data.filter((c) => reachesThreshold(c.full_money, cartTotal)) : []
-    } catch {
       // No reply: no coupon is offered.
+      const found = await orNoReply(getMyMerchantCoupons(handOver.bid))
+      if (!found.noReply) couponList.value = found.ok ? found.data.filter((c) => reachesThreshold(c.full_money, cartTotal)) : []
     } finally {
       hideLoading()
     }
@@ -100,17 +100,14 @@ export function useMerchantCheckout() {
       return
     }
     if (hasAddress.value) return
-    try {
-      const book = await getAddressList()
-      if (!book.ok) {
-        showToast(book.msg)
-        return
-      }
-      // A pick taken while this was out wins over the book's first entry.
-      if (!hasAddress.value && book.data[0]) address.value = book.data[0]
-    } catch {
-      // No reply: the address stays as it was.
+    // No reply: the address stays as it was.
+    const book = await orNoReply(getAddressList())
+    if (!book.ok) {
+      showToast(book.msg)
+      return
     }
+    // A pick taken while this was out wins over the book's first entry.
+    if (!hasAddress.value && book.data[0]) address.value = book.data[0]
   }
 
   function onTab(index: number): void {
@@ -149,19 +146,17 @@ export function useMerchantCheckout() {
       }
       if (coupon.value) request.coupon_id = coupon.value.id
       showLoading('加载中...')
-      let oid: number | string
+      let placed
       try {
-        const placed = await placeMerchantOrder(request)
-        if (!placed.ok) {
-          showToast(placed.msg)
-          return
-        }
-        oid = placed.data.oid
-      } catch {
-        return
+        placed = await orNoReply(placeMerchantOrder(request))
       } finally {
         hideLoading()
       }
+      if (!placed.ok) {
+        showToast(placed.msg)
+        return
+      }
+      const oid = placed.data.oid
       placedOid = oid
       const paid = await showPay(PayType.merchantOrder, oid)
       if (paid) {

@@ -6,7 +6,7 @@ import type { MerchantListItem } from '@/api/types/merchant'
 import type { MerchantProduct } from '@/api/types/shop'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { buildUrl, push, type RouteUrl } from '@/common/navigation'
-import type { Outcome } from '@/common/reply'
+import { orNoReply, type Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
 import { usePagedList } from './usePagedList'
 import { COMMLY_LIFE_LIFE_LIST_ROUTE, COMMLY_LIFE_MEISHIZHIJIA_ROUTE, COMMLY_LIFE_SHOP_DETAIL_ROUTE } from '@/common/routes'
@@ -63,14 +63,15 @@ export function useMerchantHome() {
   async function load(): Promise<void> {
     showLoading('加载中...', false)
     try {
-      const carousel = await getBanners(BannerPosition.merchantHome)
+      const carousel = await orNoReply(getBanners(BannerPosition.merchantHome))
+      if (carousel.noReply) return
       if (carousel.ok) banners.value = carousel.data
-      const wide = await getBanners(BannerPosition.merchantHomePicture)
+      const wide = await orNoReply(getBanners(BannerPosition.merchantHomePicture))
+      if (wide.noReply) return
       if (wide.ok) wideBanner.value = wide.data[0] ?? null
-      const categories = await getMerchantCategories()
+      const categories = await orNoReply(getMerchantCategories())
+      if (categories.noReply) return
       if (categories.ok) grid.value = [NEARBY_CELL, ...categories.data]
-    } catch {
-      return
     } finally {
       hideLoading()
     }
@@ -118,13 +119,13 @@ export function useCategoryMerchants() {
   async function load(cid: string): Promise<void> {
     showLoading('加载中...')
     try {
-      const carousel = await getBanners(BannerPosition.newUser)
+      const carousel = await orNoReply(getBanners(BannerPosition.newUser))
+      if (carousel.noReply) return
       if (carousel.ok) banners.value = carousel.data
       // The strip shows the first page only, asked for without a page number.
-      const latest = await getLatestProducts()
+      const latest = await orNoReply(getLatestProducts())
+      if (latest.noReply) return
       if (latest.ok) products.value = latest.data.items
-    } catch {
-      return
     } finally {
       hideLoading()
     }
@@ -146,10 +147,9 @@ export function useQualityMerchants() {
   async function load(): Promise<void> {
     showLoading('加载中...')
     try {
-      const categories = await getMerchantCategories()
+      const categories = await orNoReply(getMerchantCategories())
+      if (categories.noReply) return
       if (categories.ok) tabs.value = categories.data
-    } catch {
-      return
     } finally {
       hideLoading()
     }

@@ -8,6 +8,7 @@ import { showPay } from '@/services/pay'
 import { usePagedList } from './usePagedList'
 import { useSubmit } from './useSubmit'
 import { COMMLY_LIFE_PING_JIA_ROUTE, ORDERINFO_PU_ROUTE, WODETUIKUAN_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
 /** The texts the app writes itself after its own actions; otherwise `status_text` comes from the server. */
 export const ORDER_STATUS_TEXT: Partial<Record<OrderStatus, string>> = {
@@ -162,18 +163,15 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
     const id = order.id
     await submit.run(async () => {
       if (!(await options.confirm(step.text))) return
-      try {
-        const outcome = await runOrderAction(kind.channel, action, id)
-        if (!outcome.ok) {
-          showToast(outcome.msg)
-          return
-        }
-        showToast(step.done)
-        if (step.status === undefined) dropRow(id)
-        else setStatus(id, step.status)
-      } catch {
-        // No reply: the row stays as it was.
+      // No reply: the row stays as it was.
+      const outcome = await orNoReply(runOrderAction(kind.channel, action, id))
+      if (!outcome.ok) {
+        showToast(outcome.msg)
+        return
       }
+      showToast(step.done)
+      if (step.status === undefined) dropRow(id)
+      else setStatus(id, step.status)
     })
   }
 

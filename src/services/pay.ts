@@ -1,7 +1,7 @@
 import { PayChannel, requestPayment, type PayType } from '@/api/payment'
 import { parseBody } from '@/common/axios'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { isRecord } from '@/common/reply'
+import { isRecord, orNoReply } from '@/common/reply'
 import { requestAlipay, requestWeChatPay, type WeChatPayParams } from '@/platform/payment'
 
 /** The sheet's entries; the position of the chosen one is sent as `pay_type`. */
@@ -55,14 +55,13 @@ export async function showPay(type: PayType, oid: number | string): Promise<bool
     // The indicator stays up while the payment app is in front, until the answer is known.
     showLoading('支付中...')
     try {
-      const outcome = await requestPayment(type, oid, channel)
+      // No reply: not paid, nothing to say.
+      const outcome = await orNoReply(requestPayment(type, oid, channel))
       if (!outcome.ok) {
         showToast(outcome.msg)
         return false
       }
       return await settleReply(channel, outcome.data)
-    } catch {
-      return false
     } finally {
       hideLoading()
     }

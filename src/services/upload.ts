@@ -1,6 +1,5 @@
 import { uploadPicture } from '@/api/upload'
-import type { UploadData } from '@/api/types/common'
-import type { Outcome } from '@/common/reply'
+import { orNoReply } from '@/common/reply'
 
 /**
  * Uploads pictures one after another, from the first. Answers their addresses in order, or null
@@ -9,12 +8,7 @@ import type { Outcome } from '@/common/reply'
 export async function uploadInOrder(filePaths: readonly string[]): Promise<string[] | null> {
   const sources: string[] = []
   for (const filePath of filePaths) {
-    let outcome: Outcome<UploadData>
-    try {
-      outcome = await uploadPicture(filePath)
-    } catch {
-      return null
-    }
+    const outcome = await orNoReply(uploadPicture(filePath))
     if (!outcome.ok) return null
     sources.push(outcome.data.src)
   }
