@@ -27,6 +27,7 @@ export interface OrderTab {
   name: string
 }
 
+/** The merchant list's tabs; the platform list has the same but "待自提". */
 export const MERCHANT_ORDER_TABS: readonly OrderTab[] = [
   { status: OrderStatusFilter.all, name: '全部' },
   { status: OrderStatusFilter.unpaid, name: '待付款' },
@@ -37,14 +38,7 @@ export const MERCHANT_ORDER_TABS: readonly OrderTab[] = [
   { status: OrderStatusFilter.afterSales, name: '售后/退款' },
 ]
 
-export const PLATFORM_ORDER_TABS: readonly OrderTab[] = [
-  { status: OrderStatusFilter.all, name: '全部' },
-  { status: OrderStatusFilter.unpaid, name: '待付款' },
-  { status: OrderStatusFilter.toShip, name: '待发货' },
-  { status: OrderStatusFilter.toReceive, name: '待收货' },
-  { status: OrderStatusFilter.received, name: '已收货' },
-  { status: OrderStatusFilter.afterSales, name: '售后/退款' },
-]
+export const PLATFORM_ORDER_TABS: readonly OrderTab[] = MERCHANT_ORDER_TABS.filter((tab) => tab.status !== OrderStatusFilter.toPickUp)
 
 /** What sets the two order lists apart. */
 export interface OrderListKind {
