@@ -28,7 +28,8 @@ import {
  */
 export type QueryValue = string | number | boolean | null | undefined
 
-type Id = string | number
+/** An id in a query: a record's number, or the text another query carried. */
+type QueryId = string | number
 
 /** The query each screen reads from its URL; a route missing here takes none. */
 export interface RouteQueries {
@@ -37,22 +38,22 @@ export interface RouteQueries {
   [FOGET_PASSWORD3_ROUTE]: { tel: string; verify: string }
   /** `info` and `ship` are JSON texts of the cart and the delivery choice. */
   [COMMLY_LIFE_TRUE_ORDER_ROUTE]: { info: string; bid: string; ship: string }
-  [COMMLY_LIFE_SHOP_DETAIL_ROUTE]: { id: Id }
+  [COMMLY_LIFE_SHOP_DETAIL_ROUTE]: { id: QueryId }
   [COMMLY_LIFE_LIFE_LIST_ROUTE]: { id: number }
-  [COMMLY_LIFE_MEISHIZHIJIA_ROUTE]: { cid: Id }
-  [COMMLY_LIFE_PING_JIA_ROUTE]: { id: Id }
+  [COMMLY_LIFE_MEISHIZHIJIA_ROUTE]: { cid: QueryId }
+  [COMMLY_LIFE_PING_JIA_ROUTE]: { id: QueryId }
   /** `list` is the JSON text of the coupons offered. */
   [COUPON_ROUTE]: { list: string; flag: number }
   [WODEDINGDAN_ROUTE]: { type: number }
-  [ORDERINFO_PU_ROUTE]: { flag: number; id: Id }
-  [WODETUIKUAN_ROUTE]: { flag: number; id: Id }
-  [MY_BUS_PAY_ROUTE]: { id: Id }
-  [SHOPS_SHOP_LIST_ROUTE]: { flag: 0 | 1; cid?: Id }
-  [HOUSE_HOUSE_DETAIL_ROUTE]: { type: number; id: Id }
-  [CAR_CAR_DETAIL_ROUTE]: { type: number; id: Id }
-  [SHOPS_GOOD_DETAIL_ROUTE]: { id: Id }
-  [INDEXS_114_DETAIL_ROUTE]: { id: Id }
-  [FIT_UP_SHOP_DETAIL_ROUTE]: { id: Id }
+  [ORDERINFO_PU_ROUTE]: { flag: number; id: QueryId }
+  [WODETUIKUAN_ROUTE]: { flag: number; id: QueryId }
+  [MY_BUS_PAY_ROUTE]: { id: QueryId }
+  [SHOPS_SHOP_LIST_ROUTE]: { flag: 0 | 1; cid?: QueryId }
+  [HOUSE_HOUSE_DETAIL_ROUTE]: { type: number; id: QueryId }
+  [CAR_CAR_DETAIL_ROUTE]: { type: number; id: QueryId }
+  [SHOPS_GOOD_DETAIL_ROUTE]: { id: QueryId }
+  [INDEXS_114_DETAIL_ROUTE]: { id: QueryId }
+  [FIT_UP_SHOP_DETAIL_ROUTE]: { id: QueryId }
 }
 
 export type RouteWithQuery = keyof RouteQueries
