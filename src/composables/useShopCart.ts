@@ -3,6 +3,7 @@ import { CartChange, deleteCartLine, editCart, getShopCart, type HeldCart } from
 import type { CartItem } from '@/api/types/shop'
 import { showToast } from '@/common/feedback'
 import { moneyText } from '@/common/money'
+import { isNoReply, orNoReply } from '@/common/reply'
 
 type Id = number | string
 
@@ -77,25 +78,25 @@ export function useShopCart(shopId: () => Id) {
   async function refresh(): Promise<boolean> {
     fetchesSent += 1
     const mine = fetchesSent
-    try {
-      const cart = await getShopCart(shopId())
-      if (mine < fetchApplied) return false
-      fetchApplied = mine
-      held.value = cart
-      const next = new Map([...local.value].filter(([, entry]) => entry.fetch > mine))
-      if (next.size !== local.value.size) local.value = next
-      return true
-    } catch {
+    const cart = await orNoReply(getShopCart(shopId()))
+    if (isNoReply(cart)) {
+      // No reply: what is held stays, and counts as unconfirmed.
       fetchNeeded = Math.max(fetchNeeded, mine)
       return false
     }
+    if (mine < fetchApplied) return false
+    fetchApplied = mine
+    held.value = cart
+    const next = new Map([...local.value].filter(([, entry]) => entry.fetch > mine))
+    if (next.size !== local.value.size) local.value = next
+    return true
   }
 
-  /** Sends the change; a refused one shows its text and keeps what is shown. */
+  /** Sends the change; a refused one shows its text (no reply shows none) and keeps what is shown. */
   async function send(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
     const key = String(productId)
     if (direction === 'plus' || shown > 1) {
-      const outcome = await editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne)
+      const outcome = await orNoReply(editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne))
       if (!outcome.ok) {
         showToast(outcome.msg)
         return
@@ -106,7 +107,7 @@ export function useShopCart(shopId: () => Id) {
     const line = lineOf(key)
     if (line) {
       // The removal's answer is checked: a refused one keeps the count and total until the cart answers.
-      const outcome = await deleteCartLine(line.id)
+      const outcome = await orNoReply(deleteCartLine(line.id))
       if (!outcome.ok) {
         showToast(outcome.msg)
         return
@@ -117,11 +118,8 @@ export function useShopCart(shopId: () => Id) {
   }
 
   async function apply(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
-    try {
-      await send(productId, direction, shown)
-    } catch {
-      // No reply: the server may or may not have taken it; the fetch below tells.
-    }
+    // Taken, refused or unanswered (the server may have taken it all the same): the fetch tells.
+    await send(productId, direction, shown)
     fetchNeeded = Math.max(fetchNeeded, fetchesSent + 1)
     await refresh()
   }
