@@ -57,7 +57,7 @@ test.describe('merchant-order list', () => {
     await row(page, unpaid.id).getByTestId('order-cancel').click()
     // The second tap lands on "确定" of the box that opened under the finger.
     await page.getByTestId('confirm-ok').dispatchEvent('click')
-    await page.waitForTimeout(150)
+    await dialogTakesTaps(page)
     await expect(confirmBox(page)).toBeVisible()
     await answer(page, false)
     await expect(confirmBox(page)).toBeHidden()

@@ -52,10 +52,10 @@ test.describe('payment sheet', () => {
     // The second tap of the double tap lands on the entry that opened under the finger.
     await page.locator('[data-test="order-pay"]').click()
     await sheetEntry(page, '余额').dispatchEvent('click')
-    await page.waitForTimeout(150)
+    await dialogTakesTaps(page)
     await expect(sheetEntry(page, '余额')).toBeVisible()
     expect(await paymentRequests(demo)).toEqual([])
-    await choose(page, '余额')
+    await sheetEntry(page, '余额').click()
     await expect(toast(page, '支付成功')).toBeVisible()
     expect((await paymentRequests(demo)).map((r) => r.body.pay_type)).toEqual(['2'])
     expect(app.errors).toEqual([])

@@ -246,6 +246,7 @@ test.describe('shop page', () => {
     await coupon.click()
     await coupon.click()
     await expect(page.getByText('领取成功')).toBeVisible()
+    // Nothing announces a tap that was ignored: give a second request the time it would take.
     await page.waitForTimeout(500)
     expect((await demo.requests()).filter((r) => r.path.startsWith('/bus_coupon/receive/'))).toHaveLength(1)
     await expect(page.getByText('您已领取过该优惠券')).toHaveCount(0)
