@@ -1,4 +1,4 @@
-import type { ImClient } from '@/common/im'
+import type { ImClient } from '@/services/im'
 
 let client: Promise<ImClient> | null = null
 
@@ -10,7 +10,7 @@ let client: Promise<ImClient> | null = null
  */
 export function loadMessaging(): Promise<ImClient> {
   if (!client) {
-    client = import('@/common/im').then(({ ImClient, followSession, signInStoredUser }) => {
+    client = import('@/services/im').then(({ ImClient, followSession, signInStoredUser }) => {
       const im = new ImClient()
       followSession(im)
       // Not awaited, never rejects: a messaging failure holds up nothing.
