@@ -5,8 +5,11 @@ import uni from '@dcloudio/vite-plugin-uni'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 
 const srcDir = path.resolve(__dirname, 'src')
-/** uni's own H5 runtime (framework, its Vue, its router): one chunk, cached across app releases. */
-const UNI_RUNTIME = /[\\/]node_modules[\\/](@dcloudio|vue|@vue|vue-router)[\\/]/
+/**
+ * uni's own H5 runtime, in one chunk: the framework with its Vue and router, the route registry
+ * and app settings uni generates from pages.json and manifest.json, and the bundler's helpers.
+ */
+const UNI_RUNTIME = /[\\/]node_modules[\\/](@dcloudio|vue|@vue|vue-router)[\\/]|[\\/]src[\\/](pages|manifest)-json-js$|^\0(vite\/preload-helper|plugin-vue:export-helper)/
 const RUNTIME_CHUNK = 'uni-runtime'
 /** Rollup merges it with the entry chunk, as it holds the entry module. */
 const FIRST_LOAD_CHUNK = 'first-load'
