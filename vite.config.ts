@@ -4,8 +4,10 @@ import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  // With no API server configured, `npm run dev` answers /web from the demo back end.
+  // With no API server configured, `npm run dev` answers /web from the demo back end, and the app
+  // runs in demo mode. A build never guesses it: `--mode demo` (.env.demo) asks for it.
   const useDemo = command === 'serve' && !env.VITE_API_SERVER
+  if (useDemo) process.env.VITE_DEMO_MODE = '1'
   return {
     plugins: [uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
     css: {

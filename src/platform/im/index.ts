@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings'
+import { isDemoMode } from '@/common/settings'
 import { LoopbackHub, LoopbackLibrary } from './loopback'
 import type { ImLibrary } from './types'
 
@@ -14,5 +14,5 @@ const hub = new LoopbackHub()
  * target with `#ifdef APP-PLUS` / `#ifdef MP-WEIXIN` / `#ifdef H5`.
  */
 export function createImLibrary(): ImLibrary {
-  return new LoopbackLibrary(hub, { autoReply: settings.demoMode })
+  return new LoopbackLibrary(hub, { autoReply: isDemoMode() })
 }
