@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
+import path from 'node:path'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
+import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -9,7 +11,7 @@ export default defineConfig(({ command, mode }) => {
   const useDemo = command === 'serve' && !env.VITE_API_SERVER
   if (useDemo) process.env.VITE_DEMO_MODE = '1'
   return {
-    plugins: [uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
     css: {
       preprocessorOptions: {
         scss: {
