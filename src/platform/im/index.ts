@@ -14,5 +14,5 @@ const hub = new LoopbackHub()
  * target with `#ifdef APP-PLUS` / `#ifdef MP-WEIXIN` / `#ifdef H5`.
  */
 export function createImLibrary(): ImLibrary {
-  return new LoopbackLibrary(hub, { autoReply: isDemoMode() })
+  return new LoopbackLibrary(hub, { autoReply: isDemoMode })
 }
