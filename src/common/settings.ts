@@ -11,7 +11,7 @@ const agreementSite = trimSlash(import.meta.env.VITE_AGREEMENT_SITE)
 const apiUrl = apiServer + '/web'
 
 export const settings = {
-  /** Base of every back-end call. With no server configured the app talks to the demo back end on its own origin. */
+  /** Base of every back-end call. With no server configured the app talks to its own origin (in development, the demo back end). */
   apiUrl,
   domain: trimSlash(import.meta.env.VITE_DOMAIN_SERVER) + '/port',
   agreement: {

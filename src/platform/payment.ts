@@ -83,7 +83,7 @@ function settleDemoTrade(tradeNo: string): Promise<boolean> {
         success: (res) => {
           try {
             const reply: unknown = JSON.parse(String(res.data))
-            resolve(typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 1)
+            resolve(typeof reply === 'object' && reply !== null && 'code' in reply && reply.code === 1)
           } catch {
             resolve(false)
           }
