@@ -1,5 +1,6 @@
 import { showToast } from '@/common/feedback'
 import { isDemoMode, settings } from '@/common/settings'
+import { confirmModal } from './dialogs'
 
 /** WeChat Pay parameters as the back end hands them over (parsed from its JSON text). */
 export type WeChatPayParams = Record<string, unknown>
@@ -50,20 +51,7 @@ export function demoTradeOf(payment: WeChatPayParams | string): string {
 }
 
 function confirmSimulatedPayment(method: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
-      uni.showModal({
-        title: '模拟支付',
-        content: `演示环境没有${method}，确认后按支付成功处理。`,
-        confirmText: '确认支付',
-        cancelText: '取消',
-        success: (res) => resolve(res.confirm === true),
-        fail: () => resolve(false),
-      })
-    } catch {
-      resolve(false)
-    }
-  })
+  return confirmModal({ title: '模拟支付', content: `演示环境没有${method}，确认后按支付成功处理。`, confirmText: '确认支付', cancelText: '取消' })
 }
 
 /**
