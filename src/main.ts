@@ -2,10 +2,8 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import TopTab from './components/topTab/topTab.vue'
 import { attachServices } from './app/services'
-import { installChineseDialogButtons } from './platform/dialogTexts'
 
 export function createApp() {
-  installChineseDialogButtons()
   const app = createSSRApp(App)
   // wot controls are resolved by easycom (pages.json); the navigation bar is `wd-navbar`.
   app.component('topTab', TopTab)
