@@ -333,10 +333,11 @@ export class ImClient {
     const current = () => generation === this.generation
     if (!current()) return false
     if (this.username === name) return true
-    // A library that signs in to its connection needs the credentials before it can connect.
-    this.getJim().connect({ username: name, password: await this.credentials.password(name) })
+    // A library that signs in to its connection needs the credentials before it can connect;
+    // a refused connection ends the sign-in at once instead of at the end of init's wait.
+    const connected = this.getJim().connect({ username: name, password: await this.credentials.password(name) })
     if (!current()) return false
-    await this.init()
+    await Promise.race([this.init(), connected.then(() => this.init())])
     if (!current()) return false
     try {
       await this.login(name)

@@ -136,7 +136,9 @@ export class LoopbackLibrary implements ImLibrary {
   ) {}
 
   /** Always connected: the hub is in memory. */
-  connect(_credentials: ImCredentials): void {}
+  connect(_credentials: ImCredentials): Promise<ImAnswer> {
+    return Promise.resolve(success())
+  }
 
   isConnect(): boolean {
     return true

@@ -35,14 +35,15 @@ export interface MqttMessage {
 }
 
 export interface MqttFailure {
-  errorCode: number
+  /** A refused subscription carries the broker's return codes here instead of a number. */
+  errorCode: number | ArrayLike<number>
   errorMessage: string
 }
 
 export interface MqttClient {
-  onConnectionLost: ((failure: MqttFailure) => void) | null
-  onMessageArrived: ((message: MqttMessage) => void) | null
-  onMessageDelivered: ((message: MqttMessage) => void) | null
+  onConnectionLost: (failure: MqttFailure) => void
+  onMessageArrived: (message: MqttMessage) => void
+  onMessageDelivered: (message: MqttMessage) => void
   isConnected(): boolean
   connect(options: {
     userName: string
@@ -54,7 +55,7 @@ export interface MqttClient {
     onSuccess: () => void
     onFailure: (failure: MqttFailure) => void
   }): void
-  subscribe(topic: string, options: { qos: 0 | 1; timeout: number; onSuccess: (granted: { grantedQos: number | number[] }) => void; onFailure: (failure: MqttFailure) => void }): void
+  subscribe(topic: string, options: { qos: 0 | 1; timeout: number; onSuccess: () => void; onFailure: (failure: MqttFailure) => void }): void
   unsubscribe(topic: string, options?: { timeout: number; onSuccess: () => void; onFailure: (failure: MqttFailure) => void }): void
   send(message: MqttMessage): void
   disconnect(): void
@@ -176,12 +177,17 @@ export class MqttLibrary implements ImLibrary {
     this.now = options.now ?? Date.now
   }
 
-  connect(credentials: ImCredentials): void {
+  connect(credentials: ImCredentials): Promise<ImAnswer> {
     const current = this.credentials
-    if (current && current.username === credentials.username && current.password === credentials.password) return
-    this.close()
-    this.credentials = { ...credentials }
-    void this.open(this.epoch)
+    if (!current || current.username !== credentials.username || current.password !== credentials.password) {
+      this.close()
+      this.credentials = { ...credentials }
+      this.lastFailure = null
+      // The kept lines may come as soon as the connection is up, before the sign-in has finished.
+      this.backlog = { since: this.now(), lines: [], timer: null }
+      void this.open(this.epoch)
+    }
+    return this.whenConnected().then(() => success())
   }
 
   isConnect(): boolean {
@@ -209,14 +215,14 @@ export class MqttLibrary implements ImLibrary {
 
   async login(credentials: ImCredentials): Promise<ImAnswer> {
     if (!this.initialised) throw refusal('not_init', 'library not initialised')
-    this.connect(credentials)
+    const connected = this.connect(credentials)
     const epoch = this.epoch
-    await this.whenConnected()
+    await connected
     if (epoch !== this.epoch || !this.client) throw refusal(IM_NOT_CONNECTED, 'signed out meanwhile')
     await this.subscribe(inboxTopic(credentials.username), 1)
     if (epoch !== this.epoch) throw refusal(IM_NOT_CONNECTED, 'signed out meanwhile')
     this.user = credentials.username
-    this.openBacklog()
+    this.quietBacklogLater()
     return success()
   }
 
@@ -394,13 +400,10 @@ export class MqttLibrary implements ImLibrary {
         client.subscribe(topic, {
           qos,
           timeout: Math.max(1, Math.round(this.answerTimeoutMs / 1000)),
-          onSuccess: ({ grantedQos }) => {
-            const granted = Array.isArray(grantedQos) ? grantedQos[0] : grantedQos
-            // 128: the broker refused this subscription.
-            if (granted === 128) reject(refusal('not_authorized', 'subscription refused'))
-            else resolve()
-          },
-          onFailure: (failure) => reject(refusal(IM_NOT_CONNECTED, failure.errorMessage)),
+          onSuccess: () => resolve(),
+          // The broker's refusal (return code 128) comes as the codes, a time-out as a number.
+          onFailure: (failure) =>
+            reject(typeof failure.errorCode === 'number' ? refusal(IM_NOT_CONNECTED, failure.errorMessage) : refusal('not_authorized', 'subscription refused')),
         })
       } catch (error) {
         reject(refusal(IM_NOT_CONNECTED, error instanceof Error ? error.message : 'subscribe failed'))
@@ -461,18 +464,22 @@ export class MqttLibrary implements ImLibrary {
     }
     const line = parseLine(payload)
     if (!line) return
-    const user = this.user
-    if (user && topic === inboxTopic(user)) this.arriveInbox(line)
+    const own = this.credentials?.username
+    if (own && topic === inboxTopic(own)) this.arriveInbox(line)
     else if (topic.startsWith('room/')) this.arriveRoom(topic.slice(5), line)
   }
 
   private arriveInbox(line: WireLine): void {
     const backlog = this.backlog
-    if (backlog && line.ctime_ms < backlog.since) {
+    if (backlog) {
       backlog.lines.push(line)
-      this.quietBacklogLater()
+      if (this.user) this.quietBacklogLater()
       return
     }
+    if (this.user) this.deliver(line)
+  }
+
+  private deliver(line: WireLine): void {
     this.msgHandler?.({
       messages: [{ from_username: line.from_username, msg_id: line.msg_id, content: { from_id: line.from_username, create_time: line.ctime_ms, msg_body: { text: line.text } } }],
     })
@@ -483,13 +490,6 @@ export class MqttLibrary implements ImLibrary {
     this.roomHandler?.({ room_id: room, from_username: line.from_username, nickname: line.nickname ?? '', text: line.text, msg_id: line.msg_id, ctime_ms: line.ctime_ms })
   }
 
-  /** From the sign-in on, lines older than it are the ones kept while the user was away. */
-  private openBacklog(): void {
-    this.closeBacklog()
-    this.backlog = { since: this.now(), lines: [], timer: null }
-    this.quietBacklogLater()
-  }
-
   private quietBacklogLater(): void {
     const backlog = this.backlog
     if (!backlog) return
@@ -497,12 +497,23 @@ export class MqttLibrary implements ImLibrary {
     backlog.timer = setTimeout(() => this.flushBacklog(), this.syncQuietMs)
   }
 
+  /**
+   * Lines older than the connect are the ones kept while the user was away: one synchronised
+   * delivery. Lines said since arrive as received ones, in order.
+   */
   private flushBacklog(): void {
     const backlog = this.backlog
     this.backlog = null
-    if (!backlog || !backlog.lines.length) return
+    if (!backlog) return
+    const kept = backlog.lines.filter((line) => line.ctime_ms < backlog.since)
+    const fresh = backlog.lines.filter((line) => line.ctime_ms >= backlog.since)
+    if (kept.length) this.syncKept(kept)
+    for (const line of fresh) this.deliver(line)
+  }
+
+  private syncKept(lines: WireLine[]): void {
     const byPeer = new Map<string, ImSyncedConversation>()
-    for (const line of backlog.lines) {
+    for (const line of lines) {
       const conversation = byPeer.get(line.from_username) ?? { from_username: line.from_username, msgs: [] }
       conversation.msgs.push({ msg_id: line.msg_id, ctime_ms: line.ctime_ms, content: { from_id: line.from_username, msg_body: { text: line.text } } })
       byPeer.set(line.from_username, conversation)
@@ -531,9 +542,11 @@ export class MqttLibrary implements ImLibrary {
     this.lastFailure = refusal(IM_NOT_CONNECTED, 'signed out')
     for (const waiter of [...this.connectWaiters]) waiter()
     if (client) {
-      client.onConnectionLost = null
-      client.onMessageArrived = null
-      client.onMessageDelivered = null
+      // The client checks these are functions; the epoch already keeps their calls out.
+      const ignore = () => undefined
+      client.onConnectionLost = ignore
+      client.onMessageArrived = ignore
+      client.onMessageDelivered = ignore
       try {
         if (client.isConnected()) client.disconnect()
       } catch {

@@ -103,11 +103,12 @@ export interface ImChatroomLine {
  */
 export interface ImLibrary {
   /**
-   * Opens (or keeps) the connection to the service for these credentials. A library that is
-   * always connected ignores it; one that signs in to its connection needs them before `init`
-   * can see it connected.
+   * Opens (or keeps) the connection to the service for these credentials; a library that signs
+   * in to its connection needs them before `init` can see it connected. Fulfils once connected,
+   * rejects with the answer of a refused or failed attempt (the library keeps trying on its own).
+   * A library that is always connected fulfils at once.
    */
-  connect(credentials: ImCredentials): void
+  connect(credentials: ImCredentials): Promise<ImAnswer>
   isConnect(): boolean
   isInit(): boolean
   /** `flag` 0: no roaming of message history. Rejects on failure and on the library's time-out. */

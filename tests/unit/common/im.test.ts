@@ -31,7 +31,10 @@ function fakeLibrary(script: { connectsAfter?: number; initiallyInit?: boolean; 
   let init = script.initiallyInit ?? false
   let user: string | null = null
   const library: ImLibrary = {
-    connect: ({ username, password }) => void connects.push(`${username} ${password}`),
+    connect: ({ username, password }) => {
+      connects.push(`${username} ${password}`)
+      return Promise.resolve({ code: 0, message: 'success' })
+    },
     isConnect: () => ++polls > (script.connectsAfter ?? 0),
     isInit: () => init,
     init: (config) => {
