@@ -6,6 +6,8 @@
 // - it subscribes only to its own inbox and to rooms; a wildcard or another inbox is refused;
 // - it publishes only to an inbox or to a room it has entered, only lines whose `from_username`
 //   is its own name, with a text of at most 4 KB.
+// A user's inbox is kept from the first line sent to it, even before that user has ever
+// connected, so no line is lost for want of a session.
 import { Aedes } from 'aedes'
 import { WebSocketServer, createWebSocketStream } from 'ws'
 
@@ -41,14 +43,17 @@ function checkLine(payload, name) {
 
 /**
  * Starts the broker on `server` (an http.Server). `userOfToken(token)` answers the user id the
- * back end issued `token` to, or undefined. Answers a `control` for the demo switch, `reset`
- * (a fresh broker: no kept sessions, nobody connected) and `close`.
+ * back end issued `token` to, or undefined; `isUser(name)` whether a messaging name is an
+ * account's. Answers a `control` for the demo switch, `reset` (a fresh broker: no kept sessions,
+ * nobody connected) and `close`.
  */
-export async function attachBroker(server, { userOfToken, path = '/mqtt' }) {
+export async function attachBroker(server, { userOfToken, isUser = () => true, path = '/mqtt' }) {
   /** Until this time every connect is refused, as a broker that is down would. */
   let refuseUntil = 0
   /** connected client -> the messaging name it signed in with. */
   const names = new Map()
+  /** Names whose inbox session exists. */
+  let kept = new Set()
 
   function createBroker() {
     return Aedes.createBroker({
@@ -78,7 +83,9 @@ export async function attachBroker(server, { userOfToken, path = '/mqtt' }) {
         const inRoom = ROOM.test(packet.topic) && Boolean(client.subscriptions && client.subscriptions[packet.topic])
         if (!inbox && !inRoom) return done(new Error('topic not allowed'))
         const problem = checkLine(packet.payload, names.get(client))
-        done(problem ? new Error(problem) : null)
+        if (problem) return done(new Error(problem))
+        if (!inbox) return done(null)
+        keepInbox(inbox[1]).then(() => done(null), done)
       },
     }).then((created) => {
       created.on('clientDisconnect', (client) => names.delete(client))
@@ -87,6 +94,13 @@ export async function attachBroker(server, { userOfToken, path = '/mqtt' }) {
     })
   }
   let broker = await createBroker()
+
+  /** Makes the session of an account that has none hold its inbox, so lines wait for its first connect. */
+  async function keepInbox(name) {
+    if (kept.has(name) || !isUser(name)) return
+    await broker.persistence.addSubscriptions({ id: clientIdOf(name) }, [{ topic: `inbox/${name}`, qos: 1 }])
+    kept.add(name)
+  }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   const sockets = new Set()
@@ -110,10 +124,17 @@ export async function attachBroker(server, { userOfToken, path = '/mqtt' }) {
 
   /**
    * The demo switch: `{ action: "drop" }` cuts every connection, `{ action: "refuse", ms }` also
-   * refuses connects for that long, `{ action: "restore" }` ends the refusal. Answers who is connected.
+   * refuses connects for that long, `{ action: "restore" }` ends the refusal; `{ action: "say",
+   * from, to, text }` delivers a line from `from` (a test's stand-in peer). Answers who is connected.
    */
-  function control(body = {}) {
-    if (body.action === 'drop' || body.action === 'refuse') {
+  async function control(body = {}) {
+    if (body.action === 'say') {
+      const from = String(body.from || '')
+      const to = String(body.to || '')
+      const payload = JSON.stringify({ from_username: from, text: String(body.text ?? ''), msg_id: `demo-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`, ctime_ms: Date.now() })
+      await keepInbox(to)
+      await new Promise((resolve) => broker.publish({ cmd: 'publish', topic: `inbox/${to}`, payload, qos: 1, dup: false, retain: false }, resolve))
+    } else if (body.action === 'drop' || body.action === 'refuse') {
       refuseUntil = body.action === 'refuse' ? Date.now() + (Number(body.ms) || 3000) : 0
       dropAll()
     } else if (body.action === 'restore') {
@@ -128,6 +149,7 @@ export async function attachBroker(server, { userOfToken, path = '/mqtt' }) {
     refuseUntil = 0
     dropAll()
     names.clear()
+    kept = new Set()
     await new Promise((resolve) => old.close(resolve))
   }
 
@@ -161,6 +183,6 @@ export async function brokerControl(mqtt, req, res) {
   res.statusCode = 200
   res.setHeader('content-type', 'application/json; charset=utf-8')
   res.setHeader('cache-control', 'no-store')
-  res.end(JSON.stringify({ code: 1, msg: 'ok', data: mqtt.control(body) }))
+  res.end(JSON.stringify({ code: 1, msg: 'ok', data: await mqtt.control(body) }))
   return true
 }

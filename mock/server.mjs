@@ -29,7 +29,7 @@ export async function startServer({ port = 4173, staticDir } = {}) {
       res.end(String(error))
     }
   })
-  mqtt = await attachBroker(server, { userOfToken: (token) => backend.db.tokens[token] })
+  mqtt = await attachBroker(server, { userOfToken: (token) => backend.db.tokens[token], isUser: (name) => backend.db.users.some((user) => String(user.id).padStart(9, '0') === name) })
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
       const address = server.address()

@@ -12,7 +12,7 @@ export function demoBackendPlugin() {
       // Loaded at run time by address: the Vite config is bundled as CommonJS, which cannot
       // require the broker's ES-module dependencies.
       const { attachBroker, brokerControl } = await importNative(new URL('./broker.mjs', import.meta.url).href)
-      const mqtt = server.httpServer ? await attachBroker(server.httpServer, { userOfToken: (token) => backend.db.tokens[token] }) : null
+      const mqtt = server.httpServer ? await attachBroker(server.httpServer, { userOfToken: (token) => backend.db.tokens[token], isUser: (name) => backend.db.users.some((user) => String(user.id).padStart(9, '0') === name) }) : null
       server.httpServer?.once('close', () => void mqtt?.close())
       server.middlewares.use((req, res, next) => {
         const answered = mqtt ? brokerControl(mqtt, req, res) : Promise.resolve(false)

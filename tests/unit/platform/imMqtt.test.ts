@@ -24,7 +24,7 @@ const opened: Array<{ close: () => void }> = []
 
 beforeAll(async () => {
   server = http.createServer((_req, res) => res.end())
-  mqtt = await attachBroker(server, { userOfToken: (token) => TOKENS[token] })
+  mqtt = await attachBroker(server, { userOfToken: (token) => TOKENS[token], isUser: (name) => Object.values(TOKENS).some((id) => id === Number(name)) })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/mqtt`
 })
@@ -39,9 +39,9 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve))
 })
 
-async function until(check: () => boolean, ms = 4000): Promise<void> {
+async function until(check: () => boolean | Promise<boolean>, ms = 4000): Promise<void> {
   const end = Date.now() + ms
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out waiting')
     await new Promise((resolve) => setTimeout(resolve, 20))
   }
@@ -126,18 +126,23 @@ describe('messaging through the broker', () => {
     ])
   })
 
-  it('a line sent while the peer is signed out arrives at its next sign-in as a kept conversation', async () => {
-    const libB = library()
-    const b = im(libB, 'tk-2')
-    await b.signInUser(2)
-    b.loginout()
+  it.each([
+    ['has signed out', true],
+    ['has never signed in', false],
+  ])('a line sent while the peer %s arrives at its next sign-in as a kept conversation', async (_name, signedInBefore) => {
+    const b = im(library(), 'tk-2')
+    if (signedInBefore) {
+      await b.signInUser(2)
+      b.loginout()
+    }
     const a = im(library(), 'tk-1')
     await a.signInUser(1)
-    await a.sendSingleMsg(B, '您不在时发的')
+    const sent = await a.sendSingleMsg(B, '您不在时发的')
+    await new Promise((resolve) => setTimeout(resolve, 5))
 
     await expect(b.signInUser(2)).resolves.toBe(true)
     await until(() => storedFor(B).length === 1)
-    expect(storedFor(B)[0]).toMatchObject({ custom: A, msg: '您不在时发的', flag: 1 })
+    expect(storedFor(B)).toEqual([{ user: B, custom: A, msg: '您不在时发的', msg_id: sent.msg_id, create_time: sent.create_time, flag: 1 }])
   })
 
   it('comes back by itself after a drop; while down a send is refused, after it a line arrives', async () => {
@@ -146,10 +151,10 @@ describe('messaging through the broker', () => {
     const b = im(libB, 'tk-2')
     await a.signInUser(1)
     await b.signInUser(2)
-    mqtt.control({ action: 'refuse', ms: 300 })
+    await mqtt.control({ action: 'refuse', ms: 300 })
     await until(() => !libB.isConnect())
     await expect(b.sendSingleMsg(A, '断线时')).rejects.toMatchObject({ code: 'not_connected' })
-    await until(() => libB.isConnect() && mqtt.control().clients.length === 2)
+    await until(async () => libB.isConnect() && (await mqtt.control()).clients.length === 2)
     expect(b.isLogin()).toBe(true)
     await a.sendSingleMsg(B, '恢复后')
     await until(() => storedFor(B).length === 1)
@@ -164,7 +169,7 @@ describe('what the broker refuses', () => {
     ['a client id that is not the user\'s', '000000001', 'tk-1', 'u-000000002'],
   ])('%s cannot connect', async (_name, name, token, clientId) => {
     await expect(rawClient(name, token, clientId)).rejects.toMatchObject({ errorMessage: expect.stringContaining('5') })
-    expect(mqtt.control().clients).toEqual([])
+    expect((await mqtt.control()).clients).toEqual([])
   })
 
   it('a wrong token fails the app sign-in quickly and leaves it signed out', async () => {
