@@ -52,8 +52,8 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
   let refuseUntil = 0
   /** connected client -> the messaging name it signed in with. */
   const names = new Map()
-  /** Names whose inbox session exists. */
-  let kept = new Set()
+  /** Connected clients that have subscribed to their inbox: signed in, in the app's terms. */
+  const listening = new Set()
 
   function createBroker() {
     return Aedes.createBroker({
@@ -66,7 +66,9 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
         const name = typeof username === 'string' ? username : ''
         if (id === undefined || padName(id) !== name || client.id !== clientIdOf(name)) return done(refused(5), false)
         names.set(client, name)
-        done(null, true)
+        // With the inbox in the session before the connect completes, no line falls between the
+        // connect and the client's own subscription.
+        keepInbox(name).then(() => done(null, true), (error) => done(error, false))
       },
       authorizeSubscribe(client, subscription, done) {
         const name = names.get(client)
@@ -88,8 +90,15 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
         keepInbox(inbox[1]).then(() => done(null), done)
       },
     }).then((created) => {
-      created.on('clientDisconnect', (client) => names.delete(client))
-      created.on('clientError', (client) => names.delete(client))
+      const forget = (client) => {
+        names.delete(client)
+        listening.delete(client)
+      }
+      created.on('clientDisconnect', forget)
+      created.on('clientError', forget)
+      created.on('subscribe', (subscriptions, client) => {
+        if (subscriptions.some((sub) => sub.topic === `inbox/${names.get(client)}`)) listening.add(client)
+      })
       return created
     })
   }
@@ -97,9 +106,8 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
 
   /** Makes the session of an account that has none hold its inbox, so lines wait for its first connect. */
   async function keepInbox(name) {
-    if (kept.has(name) || !isUser(name)) return
+    if (!isUser(name)) return
     await broker.persistence.addSubscriptions({ id: clientIdOf(name) }, [{ topic: `inbox/${name}`, qos: 1 }])
-    kept.add(name)
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
@@ -125,7 +133,8 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
   /**
    * The demo switch: `{ action: "drop" }` cuts every connection, `{ action: "refuse", ms }` also
    * refuses connects for that long, `{ action: "restore" }` ends the refusal; `{ action: "say",
-   * from, to, text }` delivers a line from `from` (a test's stand-in peer). Answers who is connected.
+   * from, to, text }` delivers a line from `from` (a test's stand-in peer). Answers who is signed
+   * in (connected and listening to the own inbox).
    */
   async function control(body = {}) {
     if (body.action === 'say') {
@@ -140,7 +149,8 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
     } else if (body.action === 'restore') {
       refuseUntil = 0
     }
-    return { clients: [...new Set(names.values())].sort(), refusing: Date.now() < refuseUntil }
+    const signedIn = [...listening].filter((client) => names.has(client)).map((client) => names.get(client))
+    return { clients: [...new Set(signedIn)].sort(), refusing: Date.now() < refuseUntil }
   }
 
   async function reset() {
@@ -149,7 +159,7 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
     refuseUntil = 0
     dropAll()
     names.clear()
-    kept = new Set()
+    listening.clear()
     await new Promise((resolve) => old.close(resolve))
   }
 
