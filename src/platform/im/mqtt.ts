@@ -107,7 +107,8 @@ interface WireLine {
 
 /** A received payload as a line, or null: not JSON, a field missing or of the wrong kind, a text too long. */
 export function parseLine(payload: string): WireLine | null {
-  if (payload.length > IM_MAX_TEXT_BYTES * 2) return null
+  // Not worth parsing: longer than any allowed text could be, even with every character escaped.
+  if (payload.length > IM_MAX_TEXT_BYTES * 6 + 1024) return null
   let value: unknown
   try {
     value = JSON.parse(payload)
