@@ -81,6 +81,9 @@ export interface MqttLibraryOptions {
   now?: () => number
 }
 
+/** A connection that held this long counts as a good one again. */
+const STABLE_MS = 30_000
+
 const success = (message = 'success'): ImAnswer => ({ code: 0, message })
 const refusal = (code: string, message: string): ImAnswer => ({ code, message })
 
@@ -156,6 +159,7 @@ export class MqttLibrary implements ImLibrary {
   /** Why the last connect failed, while no connection is up. */
   private lastFailure: ImAnswer | null = null
   private retries = 0
+  private openedAt = 0
   private retryTimer: ReturnType<typeof setTimeout> | null = null
   /** Bumped whenever the credentials change, so a late answer of an older connection is ignored. */
   private epoch = 0
@@ -346,7 +350,7 @@ export class MqttLibrary implements ImLibrary {
     if (epoch !== this.epoch) return
     this.connected = true
     this.lastFailure = null
-    this.retries = 0
+    this.openedAt = this.now()
     // The broker keeps the session's subscriptions, but one that lost its state must hear us again.
     if (this.user) void this.subscribe(inboxTopic(this.user), 1).catch(() => undefined)
     for (const room of this.rooms) void this.subscribe(roomTopic(room), 0).catch(() => undefined)
@@ -363,6 +367,10 @@ export class MqttLibrary implements ImLibrary {
 
   private lost(epoch: number): void {
     if (epoch !== this.epoch) return
+    // The waits start short again only after a connection that held. One that is lost at once
+    // (another phone signed in as this user takes the session over) keeps waiting longer, so
+    // two such phones do not take it from each other every second.
+    if (this.now() - this.openedAt >= STABLE_MS) this.retries = 0
     this.connected = false
     this.rejectPending(refusal(IM_NOT_CONNECTED, 'connection lost'))
     this.retryLater(epoch)
