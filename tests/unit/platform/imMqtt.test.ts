@@ -5,7 +5,7 @@ import { WebSocket } from 'ws'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { attachBroker, type BrokerHandle } from '../../../mock/broker.mjs'
 import type { ImMessage } from '@/api/types/im'
-import { ImClient, MSG_RECEIVE_EVENT, type ImCredentialProvider } from '@/common/im'
+import { ImClient, MSG_RECEIVE_EVENT, type ImCredentialProvider } from '@/services/im'
 import { MqttLibrary, type MqttClient, type MqttClientModule, type MqttFailure } from '@/platform/im/mqtt'
 import type { ImAnswer, ImChatroomLine } from '@/platform/im'
 
