@@ -188,6 +188,25 @@ test.describe('chat between two phones', () => {
     expect(merchant.errors).toEqual([])
   })
 
+  test('the MQTT client is no part of home\'s first load; it comes with the chat', async ({ app, page, demo }) => {
+    const chunks: string[] = []
+    const sockets: string[] = []
+    page.on('request', (request) => {
+      if (/mqttClient/.test(request.url())) chunks.push(request.url())
+    })
+    page.on('websocket', (socket) => sockets.push(socket.url()))
+    await app.open('pages/index/index', SIGNED_IN)
+    await page.waitForLoadState('networkidle')
+    expect(chunks).toEqual([])
+    expect(sockets).toEqual([])
+
+    await pushRoute(page, 'pages/chat/chat?uid=2')
+    await connected(demo, [A])
+    expect(chunks).toHaveLength(1)
+    expect(sockets).toEqual([demo.url.replace(/^http/, 'ws') + '/mqtt'])
+    expect(app.errors).toEqual([])
+  })
+
   test('with the broker down the typed line stays and a toast says it was not sent', async ({ app, page, demo }) => {
     await app.open('pages/chat/chat?uid=2', SIGNED_IN)
     await connected(demo, [A])

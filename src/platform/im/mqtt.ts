@@ -372,7 +372,8 @@ export class MqttLibrary implements ImLibrary {
     // two such phones do not take it from each other every second.
     if (this.now() - this.openedAt >= STABLE_MS) this.retries = 0
     this.connected = false
-    this.rejectPending(refusal(IM_NOT_CONNECTED, 'connection lost'))
+    // Lines in flight stay pending: the client sends them again after the reconnect (same
+    // session), and they settle on that acknowledgement or at their time-out.
     this.retryLater(epoch)
   }
 

@@ -134,6 +134,8 @@ describe('messaging through the broker', () => {
     if (signedInBefore) {
       await b.signInUser(2)
       b.loginout()
+      // Signing out disconnects.
+      await until(async () => (await mqtt.control()).clients.length === 0)
     }
     const a = im(library(), 'tk-1')
     await a.signInUser(1)
