@@ -2,6 +2,9 @@ import { settings } from '@/common/settings'
 import { LoopbackHub, LoopbackLibrary } from './loopback'
 import { MqttLibrary, type MqttClientModule } from './mqtt'
 import type { ImLibrary } from './types'
+// #ifndef H5
+import { client as packagedMqttClient } from './mqttClient'
+// #endif
 
 export type * from './types'
 export { IM_MAX_TEXT_BYTES, IM_NOT_CONNECTED, IM_NOT_IN_ROOM, IM_NOT_SIGNED_IN, IM_TOO_LONG, IM_USER_NOT_FOUND } from './types'
@@ -25,9 +28,18 @@ export function imBrokerUrl(): string {
   return ''
 }
 
-/** The MQTT client comes in its own chunk, fetched with the first connection. */
+/**
+ * On H5 the MQTT client comes in its own chunk, fetched with the first connection. The App and
+ * the mini program carry their code in the package (the mini program build has no chunks to
+ * fetch), so there it is part of the bundle.
+ */
 function loadMqttClient(): Promise<MqttClientModule> {
+  // #ifdef H5
   return import('./mqttClient').then((module) => module.client)
+  // #endif
+  // #ifndef H5
+  return Promise.resolve(packagedMqttClient)
+  // #endif
 }
 
 /** The messaging library of this target: MQTT over WebSocket when there is a broker, else the loopback. */

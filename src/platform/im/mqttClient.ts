@@ -4,11 +4,14 @@ import type { MqttClientModule } from './mqtt'
 import { UniWebSocket } from './uniSocket'
 // #endif
 
-// Loaded on demand with the messaging connection. The MQTT client opens its socket with the
-// global WebSocket; the App and the mini program have none, so they get one over the uni socket.
+// The MQTT client opens its socket with the global WebSocket; the App and the mini program have
+// none, so they get one over the uni socket. The client checks for it on the global object it
+// found at load (`global` where the runtime has one) and creates it by its global name, so both
+// get it.
 // #ifndef H5
-const scope = globalThis as { WebSocket?: unknown }
-if (typeof scope.WebSocket !== 'function') scope.WebSocket = UniWebSocket
+type Scope = { WebSocket?: unknown }
+const scopes: Array<Scope | undefined> = [globalThis as Scope, typeof global !== 'undefined' ? (global as unknown as Scope) : undefined]
+for (const scope of scopes) if (scope && typeof scope.WebSocket !== 'function') scope.WebSocket = UniWebSocket
 // #endif
 
 export const client: MqttClientModule = Paho as unknown as MqttClientModule
