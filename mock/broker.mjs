@@ -5,7 +5,7 @@
 //   another user's kept session);
 // - it subscribes only to its own inbox and to rooms; a wildcard or another inbox is refused;
 // - it publishes only to an inbox or to a room it has entered, only lines whose `from_username`
-//   is its own name, with a text of at most 4 KB.
+//   is its own name, with a text of at most 4 KB, never retained.
 // A user's inbox is kept from the first line sent to it, even before that user has ever
 // connected, so no line is lost for want of a session.
 import { Aedes } from 'aedes'
@@ -84,6 +84,8 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
         const inbox = INBOX.exec(packet.topic)
         const inRoom = ROOM.test(packet.topic) && Boolean(client.subscriptions && client.subscriptions[packet.topic])
         if (!inbox && !inRoom) return done(new Error('topic not allowed'))
+        // A kept line would reach every later subscriber again.
+        if (packet.retain) return done(new Error('retained lines not allowed'))
         const problem = checkLine(packet.payload, names.get(client))
         if (problem) return done(new Error(problem))
         if (!inbox) return done(null)

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { attachBroker, type BrokerHandle } from '../../../mock/broker.mjs'
 import type { ImMessage } from '@/api/types/im'
 import { ImClient, MSG_RECEIVE_EVENT, type ImCredentialProvider } from '@/services/im'
-import { MqttLibrary, type MqttClient, type MqttClientModule, type MqttFailure } from '@/platform/im/mqtt'
+import { MqttLibrary, type MqttClient, type MqttClientModule, type MqttFailure, type MqttMessage } from '@/platform/im/mqtt'
 import type { ImAnswer, ImChatroomLine } from '@/platform/im'
 
 // The MQTT client opens its socket with the global WebSocket, as in a browser.
@@ -94,11 +94,12 @@ function grantedQos(client: MqttClient, topic: string): Promise<number> {
   })
 }
 
-async function publishRaw(client: MqttClient, topic: string, payload: string): Promise<void> {
+async function publishRaw(client: MqttClient, topic: string, payload: string, retained = false): Promise<void> {
   const { Message } = await loadClient()
-  const message = new Message(payload)
+  const message = new Message(payload) as MqttMessage & { destinationName: string; retained: boolean }
   message.destinationName = topic
   message.qos = 0
+  message.retained = retained
   client.send(message)
 }
 
@@ -191,12 +192,18 @@ describe('what the broker refuses', () => {
     expect(await grantedQos(client, 'room/7')).toBe(1)
   })
 
-  it('a line under another name is not delivered and costs the forger its connection', async () => {
+  it.each([
+    ['under another name', `inbox/${B}`, line('000000003', '冒名'), false],
+    ['retained', `inbox/${B}`, line(A, '留底'), true],
+    ['to a room not entered', 'room/7', line(A, '闯入'), false],
+    ['to a topic that is no inbox or room', `other/${B}`, line(A, '别处'), false],
+    ['that is not JSON', `inbox/${B}`, 'hello', false],
+  ])('a line %s is not delivered and costs the sender its connection', async (_name, topic, payload, retained) => {
     const b = im(library(), 'tk-2')
     await b.signInUser(2)
-    const forger = await rawClient(A, 'tk-1')
-    await publishRaw(forger, `inbox/${B}`, line('000000003', '冒名'))
-    await until(() => !forger.isConnected())
+    const sender = await rawClient(A, 'tk-1')
+    await publishRaw(sender, topic, payload, retained)
+    await until(() => !sender.isConnected())
     const honest = await rawClient('000000003', 'tk-3')
     await publishRaw(honest, `inbox/${B}`, line('000000003', '本人'))
     await until(() => storedFor(B).length > 0)
