@@ -2,7 +2,7 @@ import { md5 } from 'js-md5'
 import type { ImMessage } from '@/api/types/im'
 import { isRecord } from '@/common/reply'
 import { settings } from '@/common/settings'
-import { onSignedIn, onSignedOut } from './session'
+import { onSignedOut } from './session'
 import { readStorage, readToken, writeStorage } from '@/common/storage'
 import {
   createImLibrary,
@@ -416,20 +416,12 @@ export class ImClient {
 }
 
 /**
- * Messaging follows the app's sign-out, and a new sign-in while it is up. It signs in when a chat
- * opens (the MQTT client then loads with it); a persistent session keeps the lines meanwhile.
- * A new account taking over a live connection keeps the previous account's lines from landing
- * here under the new one. Never rejecting, never awaited. Answers the function that unhooks it.
+ * Messaging follows the app's sign-out (a new sign-in also ends the session before it). It signs
+ * in when a chat opens, so the MQTT client loads with the chat; the broker keeps the lines
+ * meanwhile. Answers the function that unhooks it.
  */
 export function followSession(im: ImClient): () => void {
-  const offIn = onSignedIn((user) => {
-    if (im.username !== null) void im.signInUser(user.id)
-  })
-  const offOut = onSignedOut(() => im.loginout())
-  return () => {
-    offIn()
-    offOut()
-  }
+  return onSignedOut(() => im.loginout())
 }
 
 export default ImClient

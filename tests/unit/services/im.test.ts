@@ -297,31 +297,39 @@ describe('signing the app user in', () => {
     expect(fakeUni.state.loading).toEqual([])
   })
 
-  it('follows the app: an app sign-in takes over live messaging only, signing out signs it out', async () => {
+  it.each([
+    ['/info answers the record', { code: 1, msg: 'ok', data: { id: 42, nickname: '小张' } }],
+    ['/info is refused', { code: 0, msg: '请先登录', data: null }],
+    ['the record has no id', { code: 1, msg: 'ok', data: { nickname: '无名' } }],
+  ])('follows the app: a new sign-in where %s signs messaging out and nobody in; the chat signs in later', async (_name, infoReply) => {
     fakeUni.onRequest((request) => {
       if (request.url.endsWith('/login')) return { body: { code: 1, msg: 'ok', data: { token: 't-42' } } }
-      if (request.url.includes('/info')) return { body: { code: 1, msg: 'ok', data: { id: 42, nickname: '小张' } } }
+      if (request.url.includes('/info')) return { body: infoReply }
       return { status: 404, body: { code: 0, msg: 'unknown' } }
     })
     const fake = fakeLibrary({ users: ['000000041'] })
     const im = client(fake)
     const unhook = followSession(im)
-    // Messaging not up: the sign-in leaves it to the chat.
-    const first = signIn('13800000001', 'secret')
-    await vi.advanceTimersByTimeAsync(1500)
-    await expect(first).resolves.toBe(true)
-    expect(im.username).toBeNull()
-    expect(fake.calls).toEqual([])
-
+    // Messaging up as the previous account, as an open chat leaves it.
     await im.login(41)
-    const signedIn = signIn('13800000001', 'secret')
+    const signedIn = signIn('13800000002', 'secret')
     await vi.advanceTimersByTimeAsync(1500)
     await expect(signedIn).resolves.toBe(true)
-    expect(im.username).toBe('000000042')
+    expect(im.isLogin()).toBe(false)
+    expect(im.username).toBeNull()
+    expect(fake.calls).toEqual(['login 000000041 abcd', 'loginOut'])
+    unhook()
+  })
+
+  it('signing out of the app signs messaging out', async () => {
+    const fake = fakeLibrary({ users: ['000000042'] })
+    const im = client(fake)
+    const unhook = followSession(im)
+    await im.login(42)
     signOut()
     expect(im.isLogin()).toBe(false)
+    expect(fake.calls).toEqual(['login 000000042 abcd', 'loginOut'])
     unhook()
-    expect(fake.calls).toEqual(['login 000000041 abcd', 'init 0', 'loginOut', 'login 000000042 abcd', 'register 000000042 abcd', 'login 000000042 abcd', 'loginOut'])
   })
 
   it('a sign-out while the sign-in is under way leaves nobody signed in', async () => {
