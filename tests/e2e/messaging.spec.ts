@@ -172,6 +172,26 @@ test.describe('chat between two phones', () => {
     expect(merchant.errors).toEqual([])
   })
 
+  test('a line sent while the peer is signed out reaches it after it signs in', async ({ app, page, demo, openPeer }) => {
+    const merchant = await openPeer()
+    await merchant.open('pages/signIn/signIn', CONSENTED)
+    await app.open('pages/chat/chat?uid=2', SIGNED_IN)
+    await connected(demo, [A])
+    await send(page, '王老板，明天有空吗？')
+    await expect(page.locator('[data-test="line-own"]')).toHaveText(['王老板，明天有空吗？'])
+
+    await merchant.page.locator('[data-test="field-tel"] input').fill('13800000002')
+    await merchant.page.locator('[data-test="field-password"] input').fill('demo1234')
+    // The framework passes typing on to the screen at most every 100 ms.
+    await merchant.page.waitForTimeout(120)
+    await merchant.page.locator('[data-test="sign-in"]').click()
+    await expect(merchant.page).toHaveURL(/#\/(pages\/index\/index)?$/, { timeout: 8000 })
+    await pushRoute(merchant.page, 'pages/chat/chat?uid=1')
+    await expect(merchant.page.locator('[data-test="line-peer"]')).toHaveText(['王老板，明天有空吗？'])
+    expect(await storedLines(merchant, '王老板，明天有空吗？')).toEqual([expect.objectContaining({ user: B, custom: A, flag: 1 })])
+    expect(merchant.errors).toEqual([])
+  })
+
   test('through a dropped and restored connection, a line sent after the restore arrives', async ({ app, page, demo, openPeer }) => {
     const merchant = await openPeer()
     await app.open('pages/chat/chat?uid=2', SIGNED_IN)
