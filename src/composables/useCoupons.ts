@@ -4,9 +4,11 @@ import type { CouponRecord } from '@/api/types/coupon'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, relaunch } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
+import { latestReply } from '@/common/latest'
 import { listOf } from '@/common/reply'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
+import { useTabbedPagedList } from './useTabbedPagedList'
 
 export const MALL_TAB_ROUTE = '/pages/shop/shop'
 /** The mall tab opens this long after "领取成功". */
@@ -85,44 +87,27 @@ export const MY_COUPON_TABS = [
   { state: CouponState.expired, name: '已过期' },
 ] as const
 
-/** The user's own coupons by state. */
+/** The user's own coupons by state; each tab's coupons come in one reply, under the blocking indicator. */
 export function useMyCoupons() {
-  const activeTab = ref(0)
-  const couponList = shallowRef<CouponRecord[]>([])
-  const noData = ref(false)
-  let latest = 0
-
-  async function load(): Promise<void> {
-    latest += 1
-    const mine = latest
-    const tab = MY_COUPON_TABS[activeTab.value]
-    showLoading('加载中...')
-    try {
-      const outcome = await getMyCoupons(tab.state)
-      // A reply for a tab the user already left is not this tab's list.
-      if (mine !== latest) return
-      if (outcome.ok) {
-        noData.value = outcome.data.length === 0
-        couponList.value = outcome.data
-      } else noData.value = true
-    } catch {
-      // No reply: the tab stays as it is.
-    } finally {
-      if (mine === latest) hideLoading()
-    }
-  }
-
-  function changeTab(index: number): Promise<void> {
-    if (!MY_COUPON_TABS[index]) return Promise.resolve()
-    activeTab.value = index
-    couponList.value = []
-    noData.value = false
-    return load()
-  }
+  const indicator = latestReply()
+  const coupons = useTabbedPagedList<CouponRecord, (typeof MY_COUPON_TABS)[number]>({
+    tabs: MY_COUPON_TABS,
+    fetchPage: async (_page, tab) => {
+      // Only the newest tab's request takes the indicator down; an older one answering late leaves it.
+      const current = indicator.take()
+      showLoading('加载中...')
+      try {
+        const outcome = await getMyCoupons(tab.state)
+        return outcome.ok ? { ok: true, data: { total: outcome.data.length, total_page: 1, items: outcome.data } } : outcome
+      } finally {
+        if (current()) hideLoading()
+      }
+    },
+  })
 
   function shop(): Promise<boolean> {
     return relaunch(MALL_TAB_ROUTE)
   }
 
-  return { tabs: MY_COUPON_TABS, activeTab, couponList, noData, load, changeTab, shop }
+  return { tabs: MY_COUPON_TABS, activeTab: coupons.index, coupons, couponList: coupons.list, load: coupons.start, changeTab: coupons.choose, shop }
 }

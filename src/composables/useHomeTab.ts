@@ -10,45 +10,21 @@ import { readStorage } from '@/common/storage'
 import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
 import { getPosition, type PositionFix } from '@/platform/location'
 import { PLACEHOLDER_TABS } from '@/pages/index/entries'
-import { usePagedList } from './usePagedList'
+import { useTabbedPagedList } from './useTabbedPagedList'
 
 /** State and steps of the home tab. */
 export function useHomeTab() {
   const region = ref('获取中...')
   const bannerList = shallowRef<BannerRecord[]>([])
   const pzBusList = shallowRef<MerchantListItem[]>([])
-  const tabBars = shallowRef<CategoryRecord[]>(PLACEHOLDER_TABS)
-  const tabIndex = ref(0)
   /** The consent dialog drawn over home where no transparent screen can be. */
   const consentShown = ref(false)
-  const nearby = usePagedList<MerchantListItem, number>((page, cid) => getNearbyMerchants(page, cid), 0)
-  /** A category has been chosen, so the nearby list can page. */
-  let started = false
-  let starting = false
-  /** The list could not start: the load ended on a request that got no reply. */
-  const listFailed = ref(false)
-
-  function showNoCategory(): void {
-    nearby.list.value = []
-    nearby.noData.value = true
-    nearby.loadType.value = 'nomore'
-  }
-
-  /** The categories, then the first page of the first one. Rejects when a request gets no reply. */
-  async function startList(): Promise<void> {
-    const categories = await getMerchantCategories()
-    // The reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
-    tabBars.value = categories.ok ? categories.data : []
-    // The list always follows the first tab here, even if one was tapped while the tabs were still changing.
-    tabIndex.value = 0
-    const first = tabBars.value[0]
-    if (!first) {
-      showNoCategory()
-      return
-    }
-    started = true
-    await nearby.reload(first.id)
-  }
+  // The categories' reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
+  const nearby = useTabbedPagedList<MerchantListItem, CategoryRecord>({
+    tabs: () => getMerchantCategories(),
+    placeholder: PLACEHOLDER_TABS,
+    fetchPage: (page, tab) => getNearbyMerchants(page, tab.id),
+  })
 
   /** Every arrival: consent check, then banners, featured, categories and the first page, one after another. */
   async function load(): Promise<void> {
@@ -58,45 +34,29 @@ export function useHomeTab() {
     }
     region.value = readStorage('city') || '定位失败'
     showLoading('加载中...')
-    starting = true
     try {
       const banners = await getBanners(BannerPosition.home)
       if (banners.ok) bannerList.value = banners.data
       const featured = await getFeaturedMerchants(3)
       hideLoading()
       if (featured.ok) pzBusList.value = featured.data
-      await startList()
     } catch {
-      // No reply: the load ends here; what arrived stays on screen, and the list's foot offers it again.
-      if (!started) listFailed.value = true
+      // No reply: the load ends here; what arrived stays on screen, and the list's foot offers the list again.
+      nearby.fail()
+      return
     } finally {
-      starting = false
       hideLoading()
     }
+    await nearby.start()
   }
 
   /** Bottom reach, or a tap on the list's foot after a failure: the next page, or the list's start again. */
-  async function askMore(): Promise<void> {
-    if (started) return nearby.loadMore()
-    if (!listFailed.value || starting) return
-    listFailed.value = false
-    starting = true
-    try {
-      await startList()
-    } catch {
-      if (!started) listFailed.value = true
-    } finally {
-      starting = false
-    }
+  function askMore(): Promise<void> {
+    return nearby.loadMore()
   }
 
   function chooseTab(index: number): void {
-    const tab = tabBars.value[index]
-    if (!tab) return
-    tabIndex.value = index
-    started = true
-    listFailed.value = false
-    void nearby.reload(tab.id)
+    void nearby.choose(index)
   }
 
   /** The city label: locate again; a fix that names no city keeps the stored one. */
@@ -126,5 +86,5 @@ export function useHomeTab() {
     consentShown.value = false
   }
 
-  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars, tabIndex, nearby, listFailed, load, askMore, chooseTab, relocate }
+  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars: nearby.tabs, tabIndex: nearby.index, nearby, load, askMore, chooseTab, relocate }
 }

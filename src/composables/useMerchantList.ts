@@ -4,11 +4,12 @@ import { getLatestProducts, getMerchantCategories, getMerchantPage } from '@/api
 import type { BannerRecord, CategoryRecord, PageResult } from '@/api/types/common'
 import type { MerchantListItem } from '@/api/types/merchant'
 import type { MerchantProduct } from '@/api/types/shop'
-import { hideLoading, showLoading } from '@/common/feedback'
+import { hideLoading, showLoading, withLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import type { Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
 import { usePagedList } from './usePagedList'
+import { useTabbedPagedList } from './useTabbedPagedList'
 
 export const SHOP_ROUTE = '/pages/commlyLife/shopDetail/shopDetail'
 
@@ -56,13 +57,15 @@ export function useMerchantHome() {
   const banners = shallowRef<BannerRecord[]>([])
   const wideBanner = shallowRef<BannerRecord | null>(null)
   const grid = shallowRef<CategoryRecord[]>([])
-  const tabIndex = ref(0)
   // The tab is the list's filter, so a page of the tab left behind is dropped.
-  const list = usePagedList<LifeEntry, number>(async (page, tab) => {
-    if (tab === 1) return mapPage(await getLatestProducts(page), (product) => ({ kind: 'product' as const, product }))
-    const { lng, lat } = readStoredCoords()
-    return mapPage(await getMerchantPage({ page, lng, lat }), (shop) => ({ kind: 'shop' as const, shop }))
-  }, 0)
+  const list = useTabbedPagedList<LifeEntry, (typeof LIFE_TABS)[number]>({
+    tabs: LIFE_TABS,
+    fetchPage: async (page, tab) => {
+      if (tab.id === 1) return mapPage(await getLatestProducts(page), (product) => ({ kind: 'product' as const, product }))
+      const { lng, lat } = readStoredCoords()
+      return mapPage(await getMerchantPage({ page, lng, lat }), (shop) => ({ kind: 'shop' as const, shop }))
+    },
+  })
 
   async function load(): Promise<void> {
     showLoading('加载中...', false)
@@ -74,19 +77,20 @@ export function useMerchantHome() {
       const categories = await getMerchantCategories()
       if (categories.ok) grid.value = [NEARBY_CELL, ...categories.data]
     } catch {
+      // No reply: the load ends here, and the list's foot offers the list again.
+      list.fail()
       return
     } finally {
       hideLoading()
     }
-    await list.reload(0)
+    await list.start()
   }
 
   function tabtapFun(index: number): void {
-    tabIndex.value = index
-    void list.reload(index)
+    void list.choose(index)
   }
 
-  return { banners, wideBanner, grid, tabIndex, list, load, tabtapFun }
+  return { banners, wideBanner, grid, tabIndex: list.index, list, load, tabtapFun }
 }
 
 /** Merchant list with keyword search; a page for a keyword no longer shown is dropped. */
@@ -120,6 +124,7 @@ export function useCategoryMerchants() {
   }, '')
 
   async function load(cid: string): Promise<void> {
+    list.reset(cid)
     showLoading('加载中...')
     try {
       const carousel = await getBanners(BannerPosition.newUser)
@@ -128,6 +133,8 @@ export function useCategoryMerchants() {
       const latest = await getLatestProducts()
       if (latest.ok) products.value = latest.data.items
     } catch {
+      // No reply: the load ends here, and the list's foot offers the merchants again.
+      list.fail()
       return
     } finally {
       hideLoading()
@@ -138,44 +145,19 @@ export function useCategoryMerchants() {
   return { banners, products, list, load }
 }
 
-/** Quality merchants by category tab. */
+/** Quality merchants by category tab; without categories there is no list and nothing to page. */
 export function useQualityMerchants() {
-  const tabs = shallowRef<CategoryRecord[]>([])
-  const tabIndex = ref(0)
-  const list = usePagedList<MerchantListItem, number | string>((page, cid) => {
-    const { lng, lat } = readStoredCoords()
-    return getMerchantPage({ cid, lat, lng, page })
-  }, '')
-
-  async function load(): Promise<void> {
-    showLoading('加载中...')
-    try {
-      const categories = await getMerchantCategories()
-      if (categories.ok) tabs.value = categories.data
-    } catch {
-      return
-    } finally {
-      hideLoading()
-    }
-    const first = tabs.value[0]
-    if (!first) {
-      list.noData.value = true
-      list.loadType.value = 'nomore'
-      return
-    }
-    await list.reload(first.id)
-  }
+  const list = useTabbedPagedList<MerchantListItem, CategoryRecord>({
+    tabs: () => withLoading(() => getMerchantCategories()),
+    fetchPage: (page, tab) => {
+      const { lng, lat } = readStoredCoords()
+      return getMerchantPage({ cid: tab.id, lat, lng, page })
+    },
+  })
 
   function tabtapFun(index: number): void {
-    const tab = tabs.value[index]
-    if (!tab) return
-    tabIndex.value = index
-    void list.reload(tab.id)
+    void list.choose(index)
   }
 
-  function reachBottom(): void {
-    if (tabs.value.length) void list.loadMore()
-  }
-
-  return { tabs, tabIndex, list, load, tabtapFun, reachBottom }
+  return { tabs: list.tabs, tabIndex: list.index, list, load: list.start, tabtapFun, reachBottom: () => void list.loadMore() }
 }
