@@ -40,7 +40,7 @@ test.describe('home tab', () => {
       await expect(rows(page)).toHaveCount(expected)
     }
     await app.scrollToBottom()
-    await expect(page.locator('[data-state="nomore"]')).toBeVisible()
+    await expect(page.locator('[data-state="done"]')).toBeVisible()
     const pages = (await demo.requests()).filter((r) => r.query.cid === '11').map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '3'])
     await app.shot('home')

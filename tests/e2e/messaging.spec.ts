@@ -140,7 +140,7 @@ test.describe('messages tab and platform notices', () => {
     await expect(rows).toHaveCount(20)
     await app.scrollToBottom()
     await expect(rows).toHaveCount(23)
-    await expect(page.locator('[data-state="nomore"]')).toBeVisible()
+    await expect(page.locator('[data-state="done"]')).toBeVisible()
     await app.scrollToBottom()
     const pages = (await demo.requests()).filter((r) => r.path === '/msg/list').map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '2', '3'])
