@@ -5,12 +5,12 @@ import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, relaunch } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
 import { latestReply } from '@/common/latest'
-import { listOf } from '@/common/reply'
+import { listOf, orNoReply } from '@/common/reply'
+import { SHOP_ROUTE } from '@/common/routes'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
 import { useTabbedPagedList } from './useTabbedPagedList'
 
-export const MALL_TAB_ROUTE = '/pages/shop/shop'
 /** The mall tab opens this long after "领取成功". */
 export const RELAUNCH_AFTER_RECEIVE_MS = 500
 
@@ -43,12 +43,11 @@ export function useCouponChooser() {
     try {
       if (flag.value === 0) couponList.value = couponsFromQuery(query.list)
       else if (flag.value === 1) {
-        const outcome = await getOpenCoupons()
+        // No reply: the chooser stays empty.
+        const outcome = await orNoReply(getOpenCoupons())
         if (outcome.ok) couponList.value = outcome.data
         else showToast(outcome.msg)
       }
-    } catch {
-      // No reply: the chooser stays empty.
     } finally {
       loaded.value = true
     }
@@ -61,18 +60,14 @@ export function useCouponChooser() {
           writeStorage('c_bus_coupon', coupon)
           await back()
         } else if (flag.value === 1) {
-          try {
-            const outcome = await receiveCoupon(coupon.id)
-            if (!outcome.ok) {
-              showToast(outcome.msg)
-              return
-            }
-            showToast('领取成功')
-            await new Promise((resolve) => setTimeout(resolve, RELAUNCH_AFTER_RECEIVE_MS))
-            await relaunch(MALL_TAB_ROUTE)
-          } catch {
-            // No reply: the coupon stays on the list.
+          const outcome = await orNoReply(receiveCoupon(coupon.id))
+          if (!outcome.ok) {
+            showToast(outcome.msg)
+            return
           }
+          showToast('领取成功')
+          await new Promise((resolve) => setTimeout(resolve, RELAUNCH_AFTER_RECEIVE_MS))
+          await relaunch(SHOP_ROUTE)
         }
       })
       .then(() => undefined)
@@ -106,7 +101,7 @@ export function useMyCoupons() {
   })
 
   function shop(): Promise<boolean> {
-    return relaunch(MALL_TAB_ROUTE)
+    return relaunch(SHOP_ROUTE)
   }
 
   return { tabs: MY_COUPON_TABS, activeTab: coupons.index, coupons, couponList: coupons.list, load: coupons.start, changeTab: coupons.choose, shop }

@@ -9,8 +9,16 @@ import { storePosition } from '@/common/position'
 import { readStorage } from '@/common/storage'
 import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
 import { getPosition, type PositionFix } from '@/platform/location'
-import { PLACEHOLDER_TABS } from '@/pages/index/entries'
 import { useTabbedPagedList } from './useTabbedPagedList'
+import { SCREEN_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
+
+/** The tabs shown until the merchant categories arrive. */
+export const PLACEHOLDER_TABS = [
+  { id: 1, name: '社区团购' },
+  { id: 2, name: '社区活动' },
+  { id: 3, name: '附近商家' },
+]
 
 /** State and steps of the home tab. */
 export function useHomeTab() {
@@ -29,21 +37,20 @@ export function useHomeTab() {
   /** Every arrival: consent check, then banners, featured, categories and the first page, one after another. */
   async function load(): Promise<void> {
     if (!hasConsent()) {
-      if (consentOpensAsScreen()) void push('/pages/screen/screen')
+      if (consentOpensAsScreen()) void push(SCREEN_ROUTE)
       else consentShown.value = true
     }
     region.value = readStorage('city') || '定位失败'
     showLoading('加载中...')
     try {
-      const banners = await getBanners(BannerPosition.home)
+      // No reply: the load ends there; what arrived stays on screen, and the list's foot offers the list again.
+      const banners = await orNoReply(getBanners(BannerPosition.home))
+      if (banners.noReply) return nearby.fail()
       if (banners.ok) bannerList.value = banners.data
-      const featured = await getFeaturedMerchants(3)
+      const featured = await orNoReply(getFeaturedMerchants(3))
       hideLoading()
+      if (featured.noReply) return nearby.fail()
       if (featured.ok) pzBusList.value = featured.data
-    } catch {
-      // No reply: the load ends here; what arrived stays on screen, and the list's foot offers the list again.
-      nearby.fail()
-      return
     } finally {
       hideLoading()
     }

@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { getNotices } from '@/api/notice'
 import type { NoticeRecord } from '@/api/types/notice'
 import { push } from '@/common/navigation'
-import { SIGN_IN_ROUTE } from './useAccountForms'
+import { SIGN_IN_ROUTE } from '@/common/routes'
 import { usePagedList } from './usePagedList'
 
 /** The back end refuses a signed-out caller with words that ask to sign in ("请先登录"). */

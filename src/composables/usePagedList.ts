@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/types/common'
 import { latestReply } from '@/common/latest'
-import type { Outcome } from '@/common/reply'
+import { orNoReply, type Outcome } from '@/common/reply'
 
 /**
  * Where a list stands:
@@ -74,17 +74,13 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
     const current = replies.take()
     state.value = 'loading'
     failure.value = ''
-    try {
-      const outcome = await fetchPage(pageNo, filter.value)
-      if (!current()) return
-      if (outcome.ok) apply(pageNo, outcome.data)
-      else {
-        failure.value = outcome.msg
-        state.value = 'failed'
-      }
-    } catch {
-      // No reply: the rows stay, and asking again asks for this page again.
-      if (current()) state.value = 'failed'
+    // No reply counts as a refusal without a text: the rows stay, and asking again asks for this page again.
+    const outcome = await orNoReply(() => fetchPage(pageNo, filter.value))
+    if (!current()) return
+    if (outcome.ok) apply(pageNo, outcome.data)
+    else {
+      failure.value = outcome.msg
+      state.value = 'failed'
     }
   }
 

@@ -3,7 +3,8 @@ import { getGoodsCategories, getGoodsPage, getMerchantInfo, getReviewsPage, getS
 import type { CategoryRecord } from '@/api/types/common'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantDetail } from '@/api/types/merchant'
-import { encodeCheckoutHandOver, type MerchantProduct, type MerchantReview } from '@/api/types/shop'
+import type { MerchantProduct, MerchantReview } from '@/api/types/shop'
+import { encodeCheckoutHandOver } from './checkoutHandOver'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isZeroAmount } from '@/common/money'
 import { push } from '@/common/navigation'
@@ -11,6 +12,7 @@ import { usePagedList } from './usePagedList'
 import { useTabbedPagedList } from './useTabbedPagedList'
 import { useShopCart } from './useShopCart'
 import { useSubmit } from './useSubmit'
+import { orNoReply } from '@/common/reply'
 
 export const SHOP_TABS = [
   { id: 0, name: '商品' },
@@ -67,14 +69,13 @@ export function useShopPage() {
     if (!id) return
     showLoading('加载中...')
     try {
-      const info = await getMerchantInfo(id)
+      // No reply to either: the load ends there, and the goods' foot offers the goods again.
+      const info = await orNoReply(getMerchantInfo(id))
+      if (info.noReply) return goods.fail()
       if (info.ok) shopInfo.value = info.data
-      const found = await getShopCoupons(id)
+      const found = await orNoReply(getShopCoupons(id))
+      if (found.noReply) return goods.fail()
       if (found.ok) coupons.value = found.data
-    } catch {
-      // No reply: the load ends here, and the goods' foot offers the goods again.
-      goods.fail()
-      return
     } finally {
       hideLoading()
     }
@@ -98,12 +99,8 @@ export function useShopPage() {
 
   function getLingquyouhuiquan(coupon: CouponRecord): Promise<void> {
     return collecting.run(async () => {
-      try {
-        const outcome = await receiveShopCoupon(coupon.id)
-        showToast(outcome.ok ? '领取成功' : outcome.msg)
-      } catch {
-        // No reply: nothing to say.
-      }
+      const outcome = await orNoReply(receiveShopCoupon(coupon.id))
+      showToast(outcome.ok ? '领取成功' : outcome.msg)
     }) as Promise<void>
   }
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/types/common'
 import { latestReply } from '@/common/latest'
-import type { Outcome } from '@/common/reply'
+import { orNoReply, type Outcome } from '@/common/reply'
 import { usePagedList, type ListState, type ListView, type PagedList } from './usePagedList'
 
 export interface TabbedPagedListOptions<T, Tab> {
@@ -71,15 +71,13 @@ export function useTabbedPagedList<T, Tab>(options: TabbedPagedListOptions<T, Ta
   async function askTabs(load: () => Promise<Outcome<Tab[]>>): Promise<boolean> {
     const current = tabReplies.take()
     tabsState.value = 'loading'
-    let outcome: Outcome<Tab[]>
-    try {
-      outcome = await load()
-    } catch {
-      // No reply: a tab chosen meanwhile keeps its list; otherwise the foot offers the start again.
-      if (current()) tabsState.value = 'failed'
+    const outcome = await orNoReply(load)
+    if (!current()) return false
+    if (outcome.noReply) {
+      // A tab chosen meanwhile keeps its list; otherwise the foot offers the start again.
+      tabsState.value = 'failed'
       return false
     }
-    if (!current()) return false
     tabs.value = outcome.ok ? outcome.data : []
     tabsState.value = 'ready'
     return true
