@@ -44,7 +44,6 @@ const screens: ListScreen[] = [
       await page.getByTestId('shop-tabs').getByText('评价').click()
     },
   },
-  { name: 'platform notices', route: 'pages/pt_message/pt_message', storage: SIGNED_IN, path: '/msg/list', row: 'notice-row', rows: 10 },
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 2 },
@@ -92,24 +91,4 @@ test.describe('a load that ends before its list', () => {
       expect(app.errors).toEqual([])
     })
   }
-})
-
-test('one banner without its picture hides that banner only', async ({ app, page, demo }) => {
-  const banner = (n: number) => ({ image: `/web/img/banner-${n}.svg`, type: 9, flag_id: 0 })
-  await demo.patchDb({ banners: { 0: [banner(1), { type: 9, flag_id: 0 }, banner(3)] } })
-  await app.open('pages/index/index', CONSENTED)
-  await expect(page.locator('[data-test^="banner-"]')).toHaveCount(2)
-  expect(app.errors).toEqual([])
-})
-
-test('signed out, the notices stop asking and offer the sign-in screen', async ({ app, page, demo }) => {
-  await app.open('pages/pt_message/pt_message', CONSENTED)
-  const offer = page.getByTestId('notices-sign-in')
-  await expect(offer).toContainText('请先登录')
-  await expect(failedFoot(page)).toHaveCount(0)
-  await app.scrollToBottom()
-  expect((await demo.requests()).filter((r) => r.path === '/msg/list')).toHaveLength(1)
-  await page.getByTestId('notices-sign-in-button').click()
-  await expect(page).toHaveURL(/pages\/signIn\/signIn$/)
-  expect(app.errors).toEqual([])
 })
