@@ -5,16 +5,13 @@ let client: Promise<ImClient> | null = null
 /**
  * The app's one messaging client. Its code (the client, its library and the MD5 of the
  * sign-in) is fetched on the first call, which start-up makes after the first paint: the
- * client then follows the app's sign-in and sign-out and signs a stored user in. A fetch that
- * fails is tried again on the next call.
+ * client then follows the app's sign-out. A fetch that fails is tried again on the next call.
  */
 export function loadMessaging(): Promise<ImClient> {
   if (!client) {
-    client = import('@/services/im').then(({ ImClient, followSession, signInStoredUser }) => {
+    client = import('@/services/im').then(({ ImClient, followSession }) => {
       const im = new ImClient()
       followSession(im)
-      // Not awaited, never rejects: a messaging failure holds up nothing.
-      void signInStoredUser(im)
       return im
     })
     client.catch(() => {

@@ -10,7 +10,7 @@ const byOwner = (user: string) => ((fakeUni.state.storage.get('messages') as ImM
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-async function signedIn(hub: LoopbackHub, id: number, autoReply = false) {
+async function signedIn(hub: LoopbackHub, id: number, autoReply: boolean | (() => boolean) = false) {
   const im = new ImClient({ library: () => new LoopbackLibrary(hub, { autoReply, replyDelayMs: 600 }), credentials, pollMs: 10 })
   const done = im.signInUser(id)
   await vi.advanceTimersByTimeAsync(20)
@@ -55,6 +55,34 @@ describe('loopback messaging', () => {
     await demo.sendSingleMsg('000000777', '你好')
     await vi.advanceTimersByTimeAsync(700)
     expect(byOwner('000000003')).toEqual([['000000777', '你好', 0], ['000000777', expect.stringContaining('你好'), 1]])
+  })
+
+  it('the demo peer starts answering once demo mode turns on, without a new sign-in', async () => {
+    let demoMode = false
+    const im = await signedIn(new LoopbackHub(), 4, () => demoMode)
+    await expect(im.sendSingleMsg('000000777', '一')).rejects.toMatchObject({ code: 'user_not_found' })
+    demoMode = true
+    await im.sendSingleMsg('000000777', '二')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(byOwner('000000004')).toEqual([['000000777', '二', 0], ['000000777', expect.stringContaining('二'), 1]])
+  })
+
+  it('room lines reach the members with the nickname, and nobody who has left or never entered', async () => {
+    const hub = new LoopbackHub()
+    const [alice, bob, carol] = await Promise.all([signedIn(hub, 1), signedIn(hub, 2), signedIn(hub, 3)])
+    const heard: Record<string, string[]> = { alice: [], bob: [], carol: [] }
+    alice.getJim().onChatroomMsg((line) => heard.alice.push(`${line.nickname}:${line.text}`))
+    bob.getJim().onChatroomMsg((line) => heard.bob.push(`${line.nickname}:${line.text}`))
+    carol.getJim().onChatroomMsg((line) => heard.carol.push(`${line.nickname}:${line.text}`))
+    await expect(alice.getJim().sendChatroomMsg({ target_rid: 9, content: '早', target_rname: '小张' })).rejects.toMatchObject({ code: 'not_in_room' })
+    await alice.getJim().enterChatroom(9)
+    await bob.getJim().enterChatroom(9)
+    await alice.getJim().sendChatroomMsg({ target_rid: 9, content: '大家好', target_rname: '小张' })
+    await vi.advanceTimersByTimeAsync(0)
+    await bob.getJim().exitChatroom(9)
+    await alice.getJim().sendChatroomMsg({ target_rid: 9, content: '还在吗', target_rname: '小张' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(heard).toEqual({ alice: ['小张:大家好', '小张:还在吗'], bob: ['小张:大家好'], carol: [] })
   })
 
   it('refuses an init whose signature is not an MD5 of whole-second time', async () => {
