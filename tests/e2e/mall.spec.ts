@@ -35,7 +35,7 @@ test.describe('mall tab', () => {
     await expect
       .poll(async () => (await demo.requests()).filter((r) => r.path === '/shop/sub_cate/31').length)
       .toBe(1)
-    await page.waitForTimeout(1700)
+    await app.lateReplyArrived('/shop/sub_cate/31')
     await expect(cells).toHaveText(['坚果炒货', '饼干糕点', '膨化食品', '糖果巧克力', '肉干果脯'])
     await expect(page.locator('.aside-item--current')).toHaveText('休闲零食')
     expect(app.errors).toEqual([])
