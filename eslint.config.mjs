@@ -127,6 +127,13 @@ export default tseslint.config(
     rules: {
       // Screens keep the folder names of the route table (pages/index/index.vue).
       'vue/multi-word-component-names': 'off',
+      // Every screen and component is `<script setup lang="ts">` with typed props, emits and refs.
+      'vue/block-lang': ['error', { script: { lang: 'ts' } }],
+      'vue/component-api-style': ['error', ['script-setup']],
+      'vue/define-props-declaration': ['error', 'type-based'],
+      'vue/define-emits-declaration': ['error', 'type-based'],
+      'vue/require-typed-ref': 'error',
+      'vue/no-unused-refs': 'error',
     },
   },
   {
