@@ -3,6 +3,7 @@ import { CartChange, deleteCartLine, editCart, getShopCart, type HeldCart } from
 import type { CartItem } from '@/api/types/shop'
 import { showToast } from '@/common/feedback'
 import { moneyText } from '@/common/money'
+import { isNoReply, orNoReply } from '@/common/reply'
 
 type Id = number | string
 
@@ -65,22 +66,19 @@ export function useShopCart(shopId: () => Id) {
   async function refresh(): Promise<void> {
     fetchesSent += 1
     const mine = fetchesSent
-    try {
-      const cart = await getShopCart(shopId())
-      if (mine < fetchApplied) return
-      fetchApplied = mine
-      held.value = cart
-      const next = new Map([...local.value].filter(([, entry]) => entry.fetch > mine))
-      if (next.size !== local.value.size) local.value = next
-    } catch {
-      // No reply: the counts and total stay as they were.
-    }
+    const cart = await orNoReply(getShopCart(shopId()))
+    // No reply: the counts and total stay as they were.
+    if (isNoReply(cart) || mine < fetchApplied) return
+    fetchApplied = mine
+    held.value = cart
+    const next = new Map([...local.value].filter(([, entry]) => entry.fetch > mine))
+    if (next.size !== local.value.size) local.value = next
   }
 
   async function apply(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
     const key = String(productId)
     if (direction === 'plus' || shown > 1) {
-      const outcome = await editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne)
+      const outcome = await orNoReply(editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne))
       if (!outcome.ok) {
         showToast(outcome.msg)
         return
@@ -90,7 +88,7 @@ export function useShopCart(shopId: () => Id) {
       const line = lineOf(key)
       if (line) {
         // The removal's answer is checked: a refused one leaves the count and total as they were.
-        const outcome = await deleteCartLine(line.id)
+        const outcome = await orNoReply(deleteCartLine(line.id))
         if (!outcome.ok) {
           showToast(outcome.msg)
           return
@@ -112,14 +110,11 @@ export function useShopCart(shopId: () => Id) {
       return
     }
     setPending(key, true)
-    const run = apply(productId, direction, shown)
-      .catch(() => {
-        // No reply: nothing changes and no message is shown.
-      })
-      .finally(() => {
-        setPending(key, false)
-        inFlight.delete(run)
-      })
+    // No reply: nothing changes and no message is shown.
+    const run = apply(productId, direction, shown).finally(() => {
+      setPending(key, false)
+      inFlight.delete(run)
+    })
     inFlight.add(run)
     await run
   }

@@ -3,13 +3,15 @@ import { getGoodsCategories, getGoodsPage, getMerchantInfo, getReviewsPage, getS
 import type { CategoryRecord } from '@/api/types/common'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantDetail } from '@/api/types/merchant'
-import { encodeCheckoutHandOver, type MerchantProduct, type MerchantReview } from '@/api/types/shop'
+import type { MerchantProduct, MerchantReview } from '@/api/types/shop'
+import { encodeCheckoutHandOver } from './checkoutHandOver'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isZeroAmount } from '@/common/money'
 import { push } from '@/common/navigation'
 import { usePagedList } from './usePagedList'
 import { useShopCart } from './useShopCart'
 import { useSubmit } from './useSubmit'
+import { orNoReply } from '@/common/reply'
 
 export const SHOP_TABS = [
   { id: 0, name: '商品' },
@@ -68,15 +70,16 @@ export function useShopPage() {
     if (!id) return
     showLoading('加载中...')
     try {
-      const info = await getMerchantInfo(id)
+      // No reply to any of them: the load ends there.
+      const info = await orNoReply(getMerchantInfo(id))
+      if (info.noReply) return
       if (info.ok) shopInfo.value = info.data
-      const found = await getShopCoupons(id)
+      const found = await orNoReply(getShopCoupons(id))
+      if (found.noReply) return
       if (found.ok) coupons.value = found.data
-      const categories = await getGoodsCategories(id)
+      const categories = await orNoReply(getGoodsCategories(id))
+      if (categories.noReply) return
       if (categories.ok) goodType.value = categories.data
-    } catch {
-      // No reply: the load ends here.
-      return
     } finally {
       hideLoading()
     }
@@ -114,12 +117,8 @@ export function useShopPage() {
 
   function getLingquyouhuiquan(coupon: CouponRecord): Promise<void> {
     return collecting.run(async () => {
-      try {
-        const outcome = await receiveShopCoupon(coupon.id)
-        showToast(outcome.ok ? '领取成功' : outcome.msg)
-      } catch {
-        // No reply: nothing to say.
-      }
+      const outcome = await orNoReply(receiveShopCoupon(coupon.id))
+      showToast(outcome.ok ? '领取成功' : outcome.msg)
     }) as Promise<void>
   }
 

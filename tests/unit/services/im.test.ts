@@ -10,10 +10,10 @@ import {
   settingsCredentials,
   signInStoredUser,
   type ImCredentialProvider,
-} from '@/common/im'
+} from '@/services/im'
 import { IM_USER_NOT_FOUND, type ImAnswer, type ImCredentials, type ImLibrary, type ImMessageEvent, type ImSyncedConversation } from '@/platform/im'
 import type { ImMessage } from '@/api/types/im'
-import { signIn, signOut } from '@/common/session'
+import { signIn, signOut } from '@/services/session'
 
 const KEYS = { appKey: '4f2a9c1e7b3d5a6f8e0c2b4d', masterSecret: '9e8d7c6b5a4f3e2d1c0b9a8f', defaultPassword: 'abcd' }
 

@@ -1,9 +1,11 @@
 import { getUserInfo, login } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
 import $store from '@/store'
-import { showToast } from './feedback'
-import { relaunch } from './navigation'
-import { removeStorage, writeStorage } from './storage'
+import { showToast } from '@/common/feedback'
+import { relaunch } from '@/common/navigation'
+import { removeStorage, writeStorage } from '@/common/storage'
+import { INDEX_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
 /**
  * The signed-in state: `token` and the `userInfo` record in device storage.
@@ -77,17 +79,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Fetches the record of the account just signed in; a refusal shows its text, no reply shows nothing. */
 async function fetchSignedInUser(): Promise<void> {
-  try {
-    const info = await getUserInfo()
-    if (!info.ok) {
-      showToast(info.msg)
-      return
-    }
-    storeUserInfo(info.data)
-    runHooks(afterSignIn, info.data)
-  } catch {
-    // No reply: the token stays, no record is written, home opens all the same.
+  // No reply: the token stays, no record is written, home opens all the same.
+  const info = await orNoReply(getUserInfo())
+  if (!info.ok) {
+    showToast(info.msg)
+    return
   }
+  storeUserInfo(info.data)
+  runHooks(afterSignIn, info.data)
 }
 
 /**
@@ -95,12 +94,7 @@ async function fetchSignedInUser(): Promise<void> {
  * /login was refused (its text shown) or got no reply (nothing shown). Fields go as typed.
  */
 export async function signIn(tel: string, password: string): Promise<boolean> {
-  let reply
-  try {
-    reply = await login(tel, password)
-  } catch {
-    return false
-  }
+  const reply = await orNoReply(login(tel, password))
   if (!reply.ok) {
     showToast(reply.msg)
     return false
@@ -108,6 +102,6 @@ export async function signIn(tel: string, password: string): Promise<boolean> {
   showToast('登录成功')
   storeSignIn(reply.data.token)
   await Promise.all([wait(SIGN_IN_SETTLE_MS), fetchSignedInUser()])
-  await relaunch('/pages/index/index')
+  await relaunch(INDEX_ROUTE)
   return true
 }

@@ -1,9 +1,9 @@
 import { md5 } from 'js-md5'
 import type { ImMessage } from '@/api/types/im'
-import { isRecord } from './reply'
-import { settings } from './settings'
+import { isRecord } from '@/common/reply'
+import { settings } from '@/common/settings'
 import { onSignedIn, onSignedOut } from './session'
-import { readStorage, readToken, writeStorage } from './storage'
+import { readStorage, readToken, writeStorage } from '@/common/storage'
 import {
   createImLibrary,
   IM_NOT_SIGNED_IN,

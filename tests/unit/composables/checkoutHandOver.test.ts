@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeCheckoutHandOver, parseCheckoutHandOver } from '@/api/types/shop'
+import { encodeCheckoutHandOver, parseCheckoutHandOver } from '@/composables/checkoutHandOver'
 
 const line = (id: number, name: string) => ({ id, count: 1, total_price: '8.80', product: { id: id - 900, thumb: `/web/img/g.svg?a=1&b=${id}`, name } })
 const cart = { code: 1, msg: 'ok', shop_note: '多放辣', items: [line(901, '鸡翅&鸡腿 a=b+c%'), line(902, '中文 #1')], total_price: '17.60' }
