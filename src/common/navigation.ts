@@ -1,4 +1,4 @@
-import {
+import type {
   CAR_CAR_DETAIL_ROUTE,
   COMMLY_LIFE_LIFE_LIST_ROUTE,
   COMMLY_LIFE_MEISHIZHIJIA_ROUTE,
@@ -18,7 +18,7 @@ import {
   WODEDINGDAN_ROUTE,
   WODETUIKUAN_ROUTE,
   XIEYI_ROUTE,
-  type Route,
+  Route,
 } from './routes'
 
 /**
