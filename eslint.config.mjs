@@ -111,9 +111,10 @@ export default tseslint.config(
     name: 'app/typescript',
     files: ['**/*.{ts,mts,vue}'],
     rules: {
-      // The type check already reports what is not defined, with the uni globals it knows.
+      // The type check already reports what is not defined, with the uni globals it knows, and a
+      // type imported without `import type` (verbatimModuleSyntax).
       'no-undef': 'off',
-      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'inline-type-imports' }],
+      // `import { type A }` alone would leave an empty import behind.
       '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },

@@ -1,4 +1,4 @@
-import type {
+import {
   CAR_CAR_DETAIL_ROUTE,
   COMMLY_LIFE_LIFE_LIST_ROUTE,
   COMMLY_LIFE_MEISHIZHIJIA_ROUTE,
@@ -19,7 +19,7 @@ import type {
   WODEDINGDAN_ROUTE,
   WODETUIKUAN_ROUTE,
   XIEYI_ROUTE,
-  Route,
+  type Route,
 } from './routes'
 
 /**
