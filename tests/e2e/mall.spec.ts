@@ -63,7 +63,7 @@ test.describe('mall tab', () => {
     await demo.patchDb({ mallCategories: [] })
     await app.open('pages/shop/shop', CONSENTED)
     await expect(page.locator('[data-test="mall-banner"]')).toBeVisible()
-    await page.waitForTimeout(300)
+    await app.replyArrived('/shop/cate')
     await expect(page.getByText('暂无数据')).toHaveCount(0)
     expect((await demo.requests()).map((r) => r.path)).not.toContain('/shop/sub_cate/31')
     expect(app.errors).toEqual([])

@@ -53,6 +53,8 @@ export interface AppPage {
    * the screen to take it or drop it.
    */
   lateReplyArrived: (apiPath: string) => Promise<void>
+  /** The same for the last request of a path, late or not: its reply has reached the page and had two frames. */
+  replyArrived: (apiPath: string) => Promise<void>
   /** Scrolls to the end of the screen, as a finger would, so the screen's bottom reach fires. */
   scrollToBottom: () => Promise<void>
 }
@@ -115,6 +117,21 @@ export const test = base.extend<{ app: AppPage; demo: Demo }, { server: DemoServ
         }
       }, storage)
     }
+    /** Waits until the chosen logged reply of a path has gone out and reached the page, then two frames. */
+    const replyReached = async (apiPath: string, which: 'late' | 'last') => {
+      const matches = (path: string) => (apiPath.endsWith('*') ? path.startsWith(apiPath.slice(0, -1)) : path === apiPath)
+      const reached = (r: LoggedRequest) => r.sentAt !== undefined && ended.some((e) => e.path === r.path && e.at >= (r.sentAt ?? Infinity))
+      await expect
+        .poll(
+          async () => {
+            const logged = (await demo.requests()).filter((r) => matches(r.path))
+            return which === 'late' ? logged.some((r) => r.late && reached(r)) : logged.length > 0 && reached(logged[logged.length - 1])
+          },
+          { message: `the ${which} reply of ${apiPath} reaching the page`, intervals: [50] },
+        )
+        .toBe(true)
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+    }
     const app: AppPage = {
       errors,
       external,
@@ -138,19 +155,8 @@ export const test = base.extend<{ app: AppPage; demo: Demo }, { server: DemoServ
             return raw
           }
         }, key),
-      lateReplyArrived: async (apiPath) => {
-        const matches = (path: string) => (apiPath.endsWith('*') ? path.startsWith(apiPath.slice(0, -1)) : path === apiPath)
-        await expect
-          .poll(
-            async () => {
-              const sent = (await demo.requests()).filter((r) => r.late && r.sentAt !== undefined && matches(r.path))
-              return sent.some((r) => ended.some((e) => e.path === r.path && e.at >= (r.sentAt ?? Infinity)))
-            },
-            { message: `the late reply of ${apiPath} reaching the page`, intervals: [50] },
-          )
-          .toBe(true)
-        await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
-      },
+      lateReplyArrived: (apiPath) => replyReached(apiPath, 'late'),
+      replyArrived: (apiPath) => replyReached(apiPath, 'last'),
       scrollToBottom: async () => {
         // Let the last rows lay out first; the bottom reach fires on arriving at the end.
         // The framework's scroll watch runs once a frame, so each position is held for a few frames.
