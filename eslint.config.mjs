@@ -36,7 +36,7 @@ const DEMO_BACK_END = {
 }
 
 const START_UP = {
-  regex: '^@/(main|App\\.vue)$',
+  regex: '^@/(main(\\.ts)?|App\\.vue)$',
   message: 'The start-up files import the app, never the other way round.',
 }
 

@@ -38,6 +38,7 @@ describe('imports run one way through the layers', () => {
     ['a platform layer calls an endpoint', 'src/platform/payment.ts', "import { x } from '@/api/order'", false],
     ['record types import an endpoint module', 'src/api/types/order.ts', "import { x } from '@/api/order'", false],
     ['anything imports the start-up', 'src/composables/useChat.ts', "import { x } from '@/main'", false],
+    ['a service imports the root component', 'src/services/session.ts', "import x from '@/App.vue'", false],
     // paths the rules could not see
     ['a climb out of the folder', 'src/common/pay.ts', "import { x } from '../api/order'", false],
     ['the demo back end', 'src/pages/index/index.ts', "import { x } from '../../../mock/core.mjs'", false],
