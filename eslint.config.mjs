@@ -138,6 +138,12 @@ export default tseslint.config(
     },
   },
   {
+    // A fake keeps the instance the code under test created, to drive it from the test.
+    name: 'tests/fakes',
+    files: ['tests/**'],
+    rules: { '@typescript-eslint/no-this-alias': 'off' },
+  },
+  {
     name: 'app/no-leftover-logs',
     files: ['src/**', 'tests/**'],
     rules: { 'no-console': 'error' },
