@@ -1,10 +1,11 @@
 import { axios_t, withSegment, type RequestFields } from '@/common/axios'
 import paths from '@/common/paths'
-import { anyData, checkReply, isRecord, listOf, type Outcome } from '@/common/reply'
+import { anyData, checkReply, listOf, type Outcome } from '@/common/reply'
 import type { AddressRecord, AddressSaveRequest } from './types/address'
+import { hasId } from './types/common'
 
 function isAddress(value: unknown): value is AddressRecord {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string')
+  return hasId(value)
 }
 
 /** The signed-in user's addresses, in the back end's order. */

@@ -1,6 +1,7 @@
 import { axios_t, withSegment } from '@/common/axios'
 import paths from '@/common/paths'
-import { anyData, checkReply, isRecord, listOf, type Outcome } from '@/common/reply'
+import { anyData, checkReply, listOf, type Outcome } from '@/common/reply'
+import { hasId } from './types/common'
 import type { CouponRecord } from './types/coupon'
 
 /** The tabs of the user's own coupons, as the back end numbers them. */
@@ -13,10 +14,7 @@ export type CouponState = (typeof CouponState)[keyof typeof CouponState]
 
 /** A coupon as far as a card needs it: an id and the texts it draws. */
 export function isCouponRecord(value: unknown): value is CouponRecord {
-  if (!isRecord(value)) return false
-  const idOk = typeof value.id === 'number' || typeof value.id === 'string'
-  const amountOk = typeof value.minus === 'number' || typeof value.minus === 'string'
-  return idOk && amountOk
+  return hasId(value) && (typeof value.minus === 'number' || typeof value.minus === 'string')
 }
 
 /** Platform coupons open for receiving. */

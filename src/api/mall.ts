@@ -1,10 +1,10 @@
 import { axios, withSegment } from '@/common/axios'
 import paths from '@/common/paths'
-import { checkReply, isRecord, listOf, type Outcome } from '@/common/reply'
-import type { CategoryRecord } from './types/common'
+import { checkReply, listOf, type Outcome } from '@/common/reply'
+import { hasId, type CategoryRecord } from './types/common'
 
 function isCategory(value: unknown): value is CategoryRecord {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.name === 'string'
+  return hasId(value) && typeof value.name === 'string'
 }
 
 /** The mall's first-level categories. */

@@ -1,8 +1,8 @@
 import { axios } from '@/common/axios'
 import paths from '@/common/paths'
-import { checkReply, isRecord, listOf, pageOf, type Outcome } from '@/common/reply'
+import { checkReply, listOf, pageOf, type Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
-import type { CategoryRecord, PageResult } from './types/common'
+import { hasId, type CategoryRecord, type PageResult } from './types/common'
 import type { MerchantListItem } from './types/merchant'
 import type { MerchantProduct } from './types/shop'
 
@@ -37,14 +37,14 @@ export async function getLatestProducts(page?: number): Promise<Outcome<PageResu
 
 /** A category the tab strips can show and send: an id and a name. */
 function isCategory(value: unknown): value is CategoryRecord {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string') && typeof value.name === 'string'
+  return hasId(value) && typeof value.name === 'string'
 }
 
 /** A list entry the screens can open: it needs its id. */
 function isListedMerchant(value: unknown): value is MerchantListItem {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string')
+  return hasId(value)
 }
 
 function isProduct(value: unknown): value is MerchantProduct {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string')
+  return hasId(value)
 }

@@ -1,7 +1,7 @@
 import { axios_t, withSegment, type RequestFields } from '@/common/axios'
 import paths from '@/common/paths'
 import { anyData, checkReply, isRecord, pageOf, type Outcome } from '@/common/reply'
-import type { PageResult } from './types/common'
+import { hasId, isId, type Id, type PageResult } from './types/common'
 import { OrderChannel, type MerchantOrderRequest, type OrderRecord, type OrderStatusFilter } from './types/order'
 
 /** The endpoint family of each channel. */
@@ -13,7 +13,7 @@ const ORDER_PATHS = {
 export type OrderAction = 'cancel' | 'complete' | 'del'
 
 function isOrder(value: unknown): value is OrderRecord {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.status === 'number'
+  return hasId(value) && typeof value.status === 'number'
 }
 
 /** One page of the buyer's orders of a channel under a status filter. */
@@ -26,12 +26,12 @@ export async function runOrderAction(channel: OrderChannel, action: OrderAction,
   return checkReply(await axios_t('GET', withSegment(ORDER_PATHS[channel][action], id)), anyData)
 }
 
-function hasOrderId(value: unknown): value is { oid: number | string } {
-  return isRecord(value) && (typeof value.oid === 'number' || (typeof value.oid === 'string' && value.oid !== ''))
+function hasOrderId(value: unknown): value is { oid: Id } {
+  return isRecord(value) && isId(value.oid)
 }
 
 /** Places a merchant order from the checkout's cart; the reply names the new order to pay. */
-export async function placeMerchantOrder<Line>(request: MerchantOrderRequest<Line>): Promise<Outcome<{ oid: number | string }>> {
+export async function placeMerchantOrder<Line>(request: MerchantOrderRequest<Line>): Promise<Outcome<{ oid: Id }>> {
   const body: Record<string, unknown> = { items: request.items, desc: request.desc }
   if (request.address_id !== undefined) body.address_id = request.address_id
   if (request.coupon_id !== undefined) body.coupon_id = request.coupon_id

@@ -2,7 +2,7 @@ import { axios, axios_t, withSegment } from '@/common/axios'
 import paths from '@/common/paths'
 import { anyData, checkReply, isRecord, listOf, pageOf, type Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
-import type { CategoryRecord, PageResult } from './types/common'
+import { hasId, type CategoryRecord, type IdParam, type PageResult } from './types/common'
 import type { CouponRecord } from './types/coupon'
 import { isCouponRecord } from './coupon'
 import type { MerchantDetail } from './types/merchant'
@@ -10,14 +10,8 @@ import { isCartItem, type CartItem, type MerchantProduct, type MerchantReview, t
 
 export { isCartItem }
 
-type Id = number | string
-
-function hasId(value: unknown): value is { id: Id } {
-  return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
-}
-
 function isCategory(value: unknown): value is CategoryRecord {
-  return hasId(value) && typeof (value as Record<string, unknown>).name === 'string'
+  return hasId(value) && typeof value.name === 'string'
 }
 
 function isProduct(value: unknown): value is MerchantProduct {
@@ -36,30 +30,30 @@ function isMerchantDetail(value: unknown): value is MerchantDetail {
 
 
 /** The merchant, with its distance from the stored position. */
-export async function getMerchantInfo(id: Id): Promise<Outcome<MerchantDetail>> {
+export async function getMerchantInfo(id: IdParam): Promise<Outcome<MerchantDetail>> {
   const { lng, lat } = readStoredCoords()
   return checkReply(await axios('GET', withSegment(paths.businessinfo, id), { lng, lat }), isMerchantDetail)
 }
 
 /** The merchant's coupons open for collecting. */
-export async function getShopCoupons(id: Id): Promise<Outcome<CouponRecord[]>> {
+export async function getShopCoupons(id: IdParam): Promise<Outcome<CouponRecord[]>> {
   return checkReply(await axios('GET', withSegment(paths.bus_couponlist, id)), listOf(isCouponRecord))
 }
 
 /** Collects one merchant coupon for the signed-in user. */
-export async function receiveShopCoupon(couponId: Id): Promise<Outcome<unknown>> {
+export async function receiveShopCoupon(couponId: IdParam): Promise<Outcome<unknown>> {
   return checkReply(await axios_t('GET', withSegment(paths.bus_couponreceive, couponId)), anyData)
 }
 
-export async function getGoodsCategories(id: Id): Promise<Outcome<CategoryRecord[]>> {
+export async function getGoodsCategories(id: IdParam): Promise<Outcome<CategoryRecord[]>> {
   return checkReply(await axios('GET', withSegment(paths.productcate, id)), listOf(isCategory))
 }
 
-export async function getGoodsPage(id: Id, categoryId: Id, page: number): Promise<Outcome<PageResult<MerchantProduct>>> {
+export async function getGoodsPage(id: IdParam, categoryId: IdParam, page: number): Promise<Outcome<PageResult<MerchantProduct>>> {
   return checkReply(await axios('GET', withSegment(paths.productlistfenlei, id, categoryId), { page }), pageOf(isProduct))
 }
 
-export async function getReviewsPage(id: Id, page: number): Promise<Outcome<PageResult<MerchantReview>>> {
+export async function getReviewsPage(id: IdParam, page: number): Promise<Outcome<PageResult<MerchantReview>>> {
   return checkReply(await axios('GET', withSegment(paths.bus_ordercomments, id), { page }), pageOf(isReview))
 }
 
@@ -82,7 +76,7 @@ export function readCart(raw: unknown): HeldCart {
 }
 
 /** The signed-in user's cart at the merchant. Rejects only when no reply arrives. */
-export async function getShopCart(id: Id): Promise<HeldCart> {
+export async function getShopCart(id: IdParam): Promise<HeldCart> {
   return readCart(await axios_t('GET', withSegment(paths.productcartshop, id)))
 }
 
@@ -90,11 +84,11 @@ export const CartChange = { add: 1, takeOne: 0 } as const
 export type CartChange = (typeof CartChange)[keyof typeof CartChange]
 
 /** One unit more (1) or less (0) of a product in the cart. */
-export async function editCart(productId: Id, type: CartChange): Promise<Outcome<unknown>> {
+export async function editCart(productId: IdParam, type: CartChange): Promise<Outcome<unknown>> {
   return checkReply(await axios_t('POST', paths.productedit_cart, { product_id: productId, type }), anyData)
 }
 
 /** Takes a whole line out of the cart, by the line's own id. */
-export async function deleteCartLine(lineId: Id): Promise<Outcome<unknown>> {
+export async function deleteCartLine(lineId: IdParam): Promise<Outcome<unknown>> {
   return checkReply(await axios_t('GET', withSegment(paths.productdel_cart, lineId)), anyData)
 }

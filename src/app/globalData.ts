@@ -1,5 +1,5 @@
 import type { AddressRecord } from '@/api/types/user'
-import { ImClient } from '@/common/im'
+import { ImClient } from '@/services/im'
 
 /** The app-wide state kept on the app object for the life of the process. */
 export interface GlobalData {

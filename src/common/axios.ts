@@ -4,6 +4,9 @@ export type HttpMethod = 'GET' | 'POST'
 export type FieldValue = string | number | boolean | null | undefined
 export type RequestFields = Record<string, FieldValue>
 
+export const JSON_HEADER: Readonly<Record<string, string>> = { 'Content-Type': 'application/json;charset=utf-8' }
+export const FORM_HEADER: Readonly<Record<string, string>> = { 'content-type': 'application/x-www-form-urlencoded' }
+
 /** Every request, socket, upload and download waits at most this long for an answer. */
 export const REQUEST_TIMEOUT_MS = 60_000
 
@@ -67,18 +70,41 @@ export function sendRequest(method: HttpMethod, url: string, header: Record<stri
   })
 }
 
+/**
+ * Sends one file as multipart, in the field `name`, with no other field and no token. The upload
+ * client hands the reply over as text, so it is parsed here; TransportError on no reply.
+ */
+export function sendFile(url: string, filePath: string, name: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    uni.uploadFile({
+      url,
+      filePath,
+      name,
+      timeout: REQUEST_TIMEOUT_MS,
+      success: (res) => resolve(parseBody(res.data)),
+      fail: (err) => reject(new TransportError(err)),
+    })
+  })
+}
+
+/**
+ * The header of a call on behalf of the signed-in user, with the stored `token`. An empty token is
+ * left out, unless `sendEmpty`: the payment endpoint has always been sent the header as it stands.
+ */
+export function tokenHeader(header: Record<string, string>, sendEmpty = false): Record<string, string> {
+  const token = readToken()
+  return token || sendEmpty ? { ...header, token } : { ...header }
+}
+
 /** A call without credentials, form-encoded. Resolves with the reply body on every HTTP status. */
 export function axios(method: HttpMethod, url: string, data?: RequestFields): Promise<unknown> {
-  const header = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (method === 'GET') return sendRequest(method, appendQuery(url, data), header, undefined)
-  return sendRequest(method, url, header, encodePairs(data))
+  if (method === 'GET') return sendRequest(method, appendQuery(url, data), { ...FORM_HEADER }, undefined)
+  return sendRequest(method, url, { ...FORM_HEADER }, encodePairs(data))
 }
 
 /** A call on behalf of the signed-in user: JSON body, `token` header when a token is stored. */
 export function axios_t(method: HttpMethod, url: string, data?: RequestFields): Promise<unknown> {
-  const header: Record<string, string> = { 'Content-Type': 'application/json;charset=utf-8' }
-  const token = readToken()
-  if (token) header.token = token
+  const header = tokenHeader(JSON_HEADER)
   if (method === 'GET') return sendRequest(method, appendQuery(url, data), header, undefined)
   return sendRequest(method, url, header, JSON.stringify(data ?? {}))
 }

@@ -1,23 +1,26 @@
-import { buildUrl, push } from './navigation'
+import { buildUrl, push, type RouteUrl } from './navigation'
+import { CAR_CAR_DETAIL_ROUTE, COMMLY_LIFE_SHOP_DETAIL_ROUTE, FIT_UP_SHOP_DETAIL_ROUTE, HOUSE_HOUSE_DETAIL_ROUTE, INDEXS_114_DETAIL_ROUTE, SHOPS_GOOD_DETAIL_ROUTE } from './routes'
+
+type BannerLink = (id: string) => RouteUrl
 
 /** Where each banner link type leads; the id goes last in the query. Type 0 links nowhere. */
-export const BANNER_LINKS: Readonly<Record<number, { route: string; query?: Record<string, number> }>> = {
-  1: { route: '/pages/commlyLife/shopDetail/shopDetail' },
-  2: { route: '/pages/house/houseDetail/houseDetail', query: { type: 0 } },
-  3: { route: '/pages/house/houseDetail/houseDetail', query: { type: 1 } },
-  4: { route: '/pages/house/houseDetail/houseDetail', query: { type: 2 } },
-  5: { route: '/pages/shops/goodDetail/goodDetail' },
-  6: { route: '/pages/car/carDetail/carDetail', query: { type: 0 } },
-  7: { route: '/pages/indexs/114Detail/114Detail' },
-  8: { route: '/pages/fit_up/shop_detail/shop_detail' },
+export const BANNER_LINKS: Readonly<Record<number, BannerLink>> = {
+  1: (id) => buildUrl(COMMLY_LIFE_SHOP_DETAIL_ROUTE, { id }),
+  2: (id) => buildUrl(HOUSE_HOUSE_DETAIL_ROUTE, { type: 0, id }),
+  3: (id) => buildUrl(HOUSE_HOUSE_DETAIL_ROUTE, { type: 1, id }),
+  4: (id) => buildUrl(HOUSE_HOUSE_DETAIL_ROUTE, { type: 2, id }),
+  5: (id) => buildUrl(SHOPS_GOOD_DETAIL_ROUTE, { id }),
+  6: (id) => buildUrl(CAR_CAR_DETAIL_ROUTE, { type: 0, id }),
+  7: (id) => buildUrl(INDEXS_114_DETAIL_ROUTE, { id }),
+  8: (id) => buildUrl(FIT_UP_SHOP_DETAIL_ROUTE, { id }),
 }
 
 /** The route a banner opens, or null when it opens nothing (type 0, unknown type, no id). */
-export function bannerLinkUrl(type: unknown, flagId: unknown): string | null {
+export function bannerLinkUrl(type: unknown, flagId: unknown): RouteUrl | null {
   const link = typeof type === 'number' || typeof type === 'string' ? BANNER_LINKS[Number(type)] : undefined
   if (!link) return null
   if (flagId === undefined || flagId === null || flagId === '') return null
-  return buildUrl(link.route, { ...link.query, id: String(flagId) })
+  return link(String(flagId))
 }
 
 /** Opens the screen a banner links to; answers false when it links nowhere. */

@@ -1,7 +1,8 @@
-import { appendQuery, encodePairs, sendRequest, TransportError, type HttpMethod, type RequestFields } from './axios'
+import { appendQuery, encodePairs, FORM_HEADER, JSON_HEADER, sendRequest, tokenHeader, TransportError, type HttpMethod, type RequestFields } from './axios'
 import { hideLoading, showLoading, showToast } from './feedback'
 import { push } from './navigation'
-import { readStorage, readToken } from './storage'
+import { readStorage } from './storage'
+import { SIGN_IN_ROUTE } from './routes'
 
 /** A request with its own callbacks, as `axiosToken` takes it. */
 export interface RequestDescription {
@@ -11,8 +12,6 @@ export interface RequestDescription {
   success?: (body: unknown) => void
   fail?: (error: unknown) => void
 }
-
-const JSON_HEADER = { 'Content-Type': 'application/json;charset=utf-8' }
 
 function bodyOf(method: HttpMethod, encode: (data: RequestFields) => string, data?: RequestFields): string | undefined {
   return method === 'GET' ? undefined : encode(data ?? {})
@@ -25,7 +24,7 @@ function urlOf(method: HttpMethod, url: string, data?: RequestFields): string {
 /** A JSON request under the platform's loading indicator; resolves with the body on every HTTP status. */
 function jsonRequest(method: HttpMethod, url: string, data?: RequestFields): Promise<unknown> {
   showLoading('加载中...')
-  return sendRequest(method, urlOf(method, url, data), JSON_HEADER, bodyOf(method, JSON.stringify, data)).finally(hideLoading)
+  return sendRequest(method, urlOf(method, url, data), { ...JSON_HEADER }, bodyOf(method, JSON.stringify, data)).finally(hideLoading)
 }
 
 /**
@@ -35,14 +34,11 @@ function jsonRequest(method: HttpMethod, url: string, data?: RequestFields): Pro
 function axiosToken(request: RequestDescription): void {
   if (!readStorage('userInfo')) {
     hideLoading()
-    void push('/pages/signIn/signIn')
+    void push(SIGN_IN_ROUTE)
     return
   }
   const method = request.method ?? 'POST'
-  const header: Record<string, string> = { ...JSON_HEADER }
-  const token = readToken()
-  if (token) header.token = token
-  sendRequest(method, urlOf(method, request.url, request.data), header, bodyOf(method, JSON.stringify, request.data)).then(
+  sendRequest(method, urlOf(method, request.url, request.data), tokenHeader(JSON_HEADER), bodyOf(method, JSON.stringify, request.data)).then(
     (body) => request.success?.(body),
     (error: unknown) => request.fail?.(error instanceof TransportError ? error.detail : error),
   )
@@ -61,8 +57,7 @@ function appPlateForm(
   fail?: (reason: false) => void,
 ): void {
   const { apiUrl = '', datas = {}, method = 'POST' } = options
-  const header = { 'content-type': 'application/x-www-form-urlencoded' }
-  sendRequest(method, urlOf(method, apiUrl, datas), header, bodyOf(method, encodePairs, datas)).then(success, () => {
+  sendRequest(method, urlOf(method, apiUrl, datas), { ...FORM_HEADER }, bodyOf(method, encodePairs, datas)).then(success, () => {
     // The client's failure report cannot tell "never sent" from "failed on the way"; both get the network text.
     showToast('网络异常，请检查网络设置！')
     fail?.(false)

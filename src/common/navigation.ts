@@ -1,16 +1,77 @@
+import {
+  CAR_CAR_DETAIL_ROUTE,
+  COMMLY_LIFE_LIFE_LIST_ROUTE,
+  COMMLY_LIFE_MEISHIZHIJIA_ROUTE,
+  COMMLY_LIFE_PING_JIA_ROUTE,
+  COMMLY_LIFE_SHOP_DETAIL_ROUTE,
+  COMMLY_LIFE_TRUE_ORDER_ROUTE,
+  COUPON_ROUTE,
+  FIT_UP_SHOP_DETAIL_ROUTE,
+  FOGET_PASSWORD2_ROUTE,
+  FOGET_PASSWORD3_ROUTE,
+  HOUSE_HOUSE_DETAIL_ROUTE,
+  INDEX_ROUTE,
+  INDEXS_114_DETAIL_ROUTE,
+  MY_BUS_PAY_ROUTE,
+  ORDERINFO_PU_ROUTE,
+  SHOPS_GOOD_DETAIL_ROUTE,
+  SHOPS_SHOP_LIST_ROUTE,
+  WODEDINGDAN_ROUTE,
+  WODETUIKUAN_ROUTE,
+  XIEYI_ROUTE,
+  type Route,
+} from './routes'
+
 /**
- * Page-stack moves. A route that is not registered opens nothing: the framework's refusal is
+ * Page-stack moves. They take a route of the table or a URL made by `buildUrl`, nothing else.
+ * A route whose screen is not registered yet opens nothing: the framework's refusal is
  * swallowed here, so a link to a screen that does not exist never throws.
  */
 export type QueryValue = string | number | boolean | null | undefined
 
+/** An id in a query: a record's number, or the text another query carried. */
+type QueryId = string | number
+
+/** The query each screen reads from its URL; a route missing here takes none. */
+export interface RouteQueries {
+  [XIEYI_ROUTE]: { flag: 0 | 1 }
+  [FOGET_PASSWORD2_ROUTE]: { tel: string }
+  [FOGET_PASSWORD3_ROUTE]: { tel: string; verify: string }
+  /** `info` and `ship` are JSON texts of the cart and the delivery choice. */
+  [COMMLY_LIFE_TRUE_ORDER_ROUTE]: { info: string; bid: string; ship: string }
+  [COMMLY_LIFE_SHOP_DETAIL_ROUTE]: { id: QueryId }
+  [COMMLY_LIFE_LIFE_LIST_ROUTE]: { id: number }
+  [COMMLY_LIFE_MEISHIZHIJIA_ROUTE]: { cid: QueryId }
+  [COMMLY_LIFE_PING_JIA_ROUTE]: { id: QueryId }
+  /** `list` is the JSON text of the coupons offered. */
+  [COUPON_ROUTE]: { list: string; flag: number }
+  [WODEDINGDAN_ROUTE]: { type: number }
+  [ORDERINFO_PU_ROUTE]: { flag: number; id: QueryId }
+  [WODETUIKUAN_ROUTE]: { flag: number; id: QueryId }
+  [MY_BUS_PAY_ROUTE]: { id: QueryId }
+  [SHOPS_SHOP_LIST_ROUTE]: { flag: 0 | 1; cid?: QueryId }
+  [HOUSE_HOUSE_DETAIL_ROUTE]: { type: number; id: QueryId }
+  [CAR_CAR_DETAIL_ROUTE]: { type: number; id: QueryId }
+  [SHOPS_GOOD_DETAIL_ROUTE]: { id: QueryId }
+  [INDEXS_114_DETAIL_ROUTE]: { id: QueryId }
+  [FIT_UP_SHOP_DETAIL_ROUTE]: { id: QueryId }
+}
+
+export type RouteWithQuery = keyof RouteQueries
+
+declare const routeUrl: unique symbol
+/** A route with its query, as `buildUrl` writes it. */
+export type RouteUrl = string & { readonly [routeUrl]: true }
+
+/** Where a page-stack move may go. */
+export type Destination = Route | RouteUrl
+
 /** A route with its query, each value percent-encoded once; undefined values are left out. */
-export function buildUrl(route: string, query: Record<string, QueryValue> = {}): string {
-  const base = route.startsWith('/') ? route : '/' + route
-  const pairs = Object.entries(query)
+export function buildUrl<R extends RouteWithQuery>(route: R, query: RouteQueries[R]): RouteUrl {
+  const pairs = Object.entries(query as Record<string, QueryValue>)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `${name}=${encodeURIComponent(value === null ? '' : String(value))}`)
-  return pairs.length ? `${base}?${pairs.join('&')}` : base
+  return (pairs.length ? `${route}?${pairs.join('&')}` : route) as RouteUrl
 }
 
 function settle(run: (done: (opened: boolean) => void) => void): Promise<boolean> {
@@ -23,18 +84,33 @@ function settle(run: (done: (opened: boolean) => void) => void): Promise<boolean
   })
 }
 
-export function push(url: string): Promise<boolean> {
+export function push(url: Destination): Promise<boolean> {
   return settle((done) => uni.navigateTo({ url, success: () => done(true), fail: () => done(false) }))
 }
 
-export function replace(url: string): Promise<boolean> {
+export function replace(url: Destination): Promise<boolean> {
   return settle((done) => uni.redirectTo({ url, success: () => done(true), fail: () => done(false) }))
 }
 
-export function relaunch(url: string): Promise<boolean> {
+export function relaunch(url: Destination): Promise<boolean> {
   return settle((done) => uni.reLaunch({ url, success: () => done(true), fail: () => done(false) }))
 }
 
+/** Pages on the stack, or undefined where the platform cannot tell. */
+function stackDepth(): number | undefined {
+  try {
+    return typeof getCurrentPages === 'function' ? getCurrentPages().length : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Goes back `delta` screens. A screen opened directly (a reload, a deep link) has nothing beneath
+ * it: there the browser's own history would leave the app, so the home tab opens instead.
+ */
 export function back(delta = 1): Promise<boolean> {
+  const depth = stackDepth()
+  if (depth !== undefined && depth <= delta) return relaunch(INDEX_ROUTE)
   return settle((done) => uni.navigateBack({ delta, success: () => done(true), fail: () => done(false) }))
 }

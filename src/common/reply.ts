@@ -1,7 +1,46 @@
-import type { ApiReply, PageResult } from '@/api/types/common'
+/** Body of every back-end reply: `code` 1 is success, anything else a refusal carrying `msg`. */
+export interface ApiReply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
 
-/** A reply after its check: the data in the expected shape, or a refusal with the text to show. */
-export type Outcome<T> = { ok: true; data: T } | { ok: false; msg: string }
+/** `data` of a paged list reply. */
+export interface PageResult<T> {
+  total: number
+  total_page: number
+  items: T[]
+}
+
+/** A reply as it may arrive: any JSON value or plain text, never trusted before a check. */
+export type RawReply = unknown
+
+/**
+ * A reply after its check: the data in the expected shape, or a refusal with the text to show.
+ * `noReply` marks the refusal that stands for no HTTP reply at all (see `orNoReply`).
+ */
+export type Outcome<T> = { ok: true; data: T; noReply?: never } | { ok: false; msg: string; noReply?: true }
+
+/** What a request that got no reply comes to: a refusal without a text. */
+export const NO_REPLY: { ok: false; msg: ''; noReply: true } = Object.freeze({ ok: false, msg: '', noReply: true })
+
+export function isNoReply(value: unknown): value is typeof NO_REPLY {
+  return value === NO_REPLY
+}
+
+/**
+ * Waits for a request; when no reply arrives (no connection, refused, time-out) it answers
+ * NO_REPLY instead of rejecting, so that the caller treats it as a refusal with nothing to show
+ * and needs no catch of its own. A request that fails before it is sent counts the same; given
+ * as a function, even one that throws before it hands back its promise.
+ */
+export async function orNoReply<R>(request: Promise<R> | (() => Promise<R>)): Promise<R | typeof NO_REPLY> {
+  try {
+    return await (typeof request === 'function' ? request() : request)
+  } catch {
+    return NO_REPLY
+  }
+}
 
 export type Guard<T> = (value: unknown) => value is T
 

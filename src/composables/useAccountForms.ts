@@ -2,14 +2,13 @@ import { computed, ref } from 'vue'
 import { registerAccount, resetPassword } from '@/api/account'
 import { showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch, replace } from '@/common/navigation'
-import { signIn } from '@/common/session'
+import { signIn } from '@/services/session'
 import { noPassByMobile } from '@/common/tools'
 import { SMS_MOBILE_RULE, useSmsCode } from './useSmsCode'
 import { useSubmit } from './useSubmit'
+import { FOGET_PASSWORD2_ROUTE, FOGET_PASSWORD3_ROUTE, SIGN_IN_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
-export const SIGN_IN_ROUTE = '/pages/signIn/signIn'
-export const RESET_CODE_ROUTE = '/pages/fogetPassword2/fogetPassword2'
-export const RESET_PASSWORD_ROUTE = '/pages/fogetPassword3/fogetPassword3'
 
 /** How long "密码修改成功" stays in front before the sign-in screen opens. */
 export const RESET_DONE_DELAY_MS = 1000
@@ -73,17 +72,14 @@ export function useRegisterForm() {
         showToast(problem)
         return
       }
-      try {
-        const reply = await registerAccount({ tel: tel.value, password: password.value, repassword: password.value, verify: verify.value })
-        if (!reply.ok) {
-          showToast(reply.msg)
-          return
-        }
-        showToast('注册成功')
-        await replace(SIGN_IN_ROUTE)
-      } catch {
-        // No reply: the form stays as typed.
+      // No reply: the form stays as typed.
+      const reply = await orNoReply(registerAccount({ tel: tel.value, password: password.value, repassword: password.value, verify: verify.value }))
+      if (!reply.ok) {
+        showToast(reply.msg)
+        return
       }
+      showToast('注册成功')
+      await replace(SIGN_IN_ROUTE)
     }).then(() => undefined)
   }
 
@@ -101,7 +97,7 @@ export function useResetStart() {
       const number = tel.value
       const result = await sms.request(number)
       // "waiting": this number had a code less than a minute ago; that code is still the one to type.
-      if (result === 'sent' || result === 'waiting') await push(buildUrl(RESET_CODE_ROUTE, { tel: number }))
+      if (result === 'sent' || result === 'waiting') await push(buildUrl(FOGET_PASSWORD2_ROUTE, { tel: number }))
     }).then(() => undefined)
   }
 
@@ -142,7 +138,7 @@ export function useResetCode() {
 
   function next(): Promise<void> {
     // The back end judges the code when the reset is sent.
-    return submit.run(() => push(buildUrl(RESET_PASSWORD_ROUTE, { tel: tel.value, verify: code.value }))).then(() => undefined)
+    return submit.run(() => push(buildUrl(FOGET_PASSWORD3_ROUTE, { tel: tel.value, verify: code.value }))).then(() => undefined)
   }
 
   return { tel, code, boxes, activeBox, maskedTel, resendLabel, resendCounting: sms.counting, open, setCode, resend, next }
@@ -163,14 +159,10 @@ export function useResetFinish() {
 
   function confirm(): Promise<void> {
     return submit.run(async () => {
-      try {
-        const reply = await resetPassword({ ...handedOver, password: password.value, repassword: repassword.value })
-        if (!reply.ok) {
-          showToast(reply.msg)
-          return
-        }
-      } catch {
-        // No reply: the fields stay as typed.
+      // No reply: the fields stay as typed.
+      const reply = await orNoReply(resetPassword({ ...handedOver, password: password.value, repassword: repassword.value }))
+      if (!reply.ok) {
+        showToast(reply.msg)
         return
       }
       showToast('密码修改成功')

@@ -6,8 +6,9 @@ import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, push } from '@/common/navigation'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
+import { ADDRESSEDIT_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
-export const ADDRESS_EDITOR_ROUTE = '/page2/addressedit/addressedit'
 /** The book reloads this long after a deletion, once the toast has been read. */
 export const RELOAD_AFTER_DELETE_MS = 500
 /** The editor goes back this long after "保存成功". */
@@ -15,34 +16,21 @@ export const BACK_AFTER_SAVE_MS = 1000
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** The system dialog: resolves true on confirm. */
-export function confirmDialog(content: string, title = '提示'): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
-      uni.showModal({ title, content, success: (res) => resolve(!!res.confirm), fail: () => resolve(false) })
-    } catch {
-      resolve(false)
-    }
-  })
-}
-
 /** The three region names run together, then the street detail, as the book's cards show them. */
 export function addressLine(address: Pick<AddressRecord, 'province' | 'city' | 'district' | 'address'>): string {
   return [address.province, address.city, address.district, address.address].map((part) => part ?? '').join('')
 }
 
-/** The address book: its list, the pick hand-over, editing and deleting. */
-export function useAddressBook(confirm: (text: string) => Promise<boolean> = confirmDialog) {
+/** The address book: its list, the pick hand-over, editing and deleting; `confirm` asks before a deletion. */
+export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
   const list = shallowRef<AddressRecord[]>([])
   const loaded = ref(false)
 
   async function fetchList(): Promise<void> {
     try {
-      const outcome = await getAddressList()
-      // A refused load keeps the list shown, without a message.
+      // A refused load (or no reply) keeps the list shown, without a message.
+      const outcome = await orNoReply(getAddressList())
       if (outcome.ok) list.value = outcome.data
-    } catch {
-      // No reply: the list stays.
     } finally {
       loaded.value = true
     }
@@ -66,12 +54,12 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean> = con
 
   function edit(address: AddressRecord): Promise<boolean> {
     globalData().addressInfo = { ...address }
-    return push(ADDRESS_EDITOR_ROUTE)
+    return push(ADDRESSEDIT_ROUTE)
   }
 
   function create(): Promise<boolean> {
     globalData().addressInfo = {}
-    return push(ADDRESS_EDITOR_ROUTE)
+    return push(ADDRESSEDIT_ROUTE)
   }
 
   async function remove(address: AddressRecord): Promise<void> {
@@ -80,15 +68,14 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean> = con
     showLoading('加载中...')
     let deleted = false
     try {
-      const outcome = await deleteAddress(address.id)
+      // No reply: nothing changes.
+      const outcome = await orNoReply(deleteAddress(address.id))
       if (!outcome.ok) {
         showToast(outcome.msg)
         return
       }
       deleted = true
       showToast('地址删除成功')
-    } catch {
-      // No reply: nothing changes.
     } finally {
       hideLoading()
     }
@@ -152,8 +139,9 @@ export function useAddressEditor() {
         showToast(message)
         return
       }
-      try {
-        const outcome = await saveAddress({
+      // No reply: the form stays as typed.
+      const outcome = await orNoReply(
+        saveAddress({
           ...(editingId !== undefined ? { id: editingId } : {}),
           contact_name: form.contact_name,
           contact_tel: form.contact_tel,
@@ -163,17 +151,15 @@ export function useAddressEditor() {
           district: form.region.district,
           address: form.address,
           is_default: form.isDefault ? 1 : 0,
-        })
-        if (!outcome.ok) {
-          showToast(outcome.msg)
-          return
-        }
-        showToast('保存成功')
-        await wait(BACK_AFTER_SAVE_MS)
-        await back()
-      } catch {
-        // No reply: the form stays as typed.
+        }),
+      )
+      if (!outcome.ok) {
+        showToast(outcome.msg)
+        return
       }
+      showToast('保存成功')
+      await wait(BACK_AFTER_SAVE_MS)
+      await back()
     }).then(() => undefined)
   }
 

@@ -3,9 +3,9 @@ import { getChatInfo } from '@/api/im'
 import type { ImMessage } from '@/api/types/im'
 import { globalData } from '@/app/globalData'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { isImMessage, MSG_RECEIVE_EVENT, padImName, readImMessages, type ImClient } from '@/common/im'
+import { isImMessage, MSG_RECEIVE_EVENT, padImName, readImMessages, type ImClient } from '@/services/im'
 import { back } from '@/common/navigation'
-import { isRecord } from '@/common/reply'
+import { isRecord, orNoReply } from '@/common/reply'
 import { readStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
 
@@ -86,11 +86,10 @@ export function useChat(getIm: () => ImClient = () => globalData().im) {
 
     showLoading('加载中...')
     try {
-      const info = await getChatInfo(uid)
+      // No reply: the peer goes without a picture; the history and new lines still show.
+      const info = await orNoReply(getChatInfo(uid))
       const entry = info.ok ? info.data[uid] : undefined
       if (isRecord(entry) && typeof entry.avatar === 'string') logo.value = entry.avatar
-    } catch {
-      // No reply: the peer goes without a picture; the history and new lines still show.
     } finally {
       hideLoading()
     }

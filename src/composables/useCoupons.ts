@@ -4,11 +4,11 @@ import type { CouponRecord } from '@/api/types/coupon'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, relaunch } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
-import { listOf } from '@/common/reply'
+import { listOf, orNoReply } from '@/common/reply'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
+import { SHOP_ROUTE } from '@/common/routes'
 
-export const MALL_TAB_ROUTE = '/pages/shop/shop'
 /** The mall tab opens this long after "领取成功". */
 export const RELAUNCH_AFTER_RECEIVE_MS = 500
 
@@ -41,12 +41,11 @@ export function useCouponChooser() {
     try {
       if (flag.value === 0) couponList.value = couponsFromQuery(query.list)
       else if (flag.value === 1) {
-        const outcome = await getOpenCoupons()
+        // No reply: the chooser stays empty.
+        const outcome = await orNoReply(getOpenCoupons())
         if (outcome.ok) couponList.value = outcome.data
         else showToast(outcome.msg)
       }
-    } catch {
-      // No reply: the chooser stays empty.
     } finally {
       loaded.value = true
     }
@@ -59,18 +58,14 @@ export function useCouponChooser() {
           writeStorage('c_bus_coupon', coupon)
           await back()
         } else if (flag.value === 1) {
-          try {
-            const outcome = await receiveCoupon(coupon.id)
-            if (!outcome.ok) {
-              showToast(outcome.msg)
-              return
-            }
-            showToast('领取成功')
-            await new Promise((resolve) => setTimeout(resolve, RELAUNCH_AFTER_RECEIVE_MS))
-            await relaunch(MALL_TAB_ROUTE)
-          } catch {
-            // No reply: the coupon stays on the list.
+          const outcome = await orNoReply(receiveCoupon(coupon.id))
+          if (!outcome.ok) {
+            showToast(outcome.msg)
+            return
           }
+          showToast('领取成功')
+          await new Promise((resolve) => setTimeout(resolve, RELAUNCH_AFTER_RECEIVE_MS))
+          await relaunch(SHOP_ROUTE)
         }
       })
       .then(() => undefined)
@@ -98,15 +93,13 @@ export function useMyCoupons() {
     const tab = MY_COUPON_TABS[activeTab.value]
     showLoading('加载中...')
     try {
-      const outcome = await getMyCoupons(tab.state)
-      // A reply for a tab the user already left is not this tab's list.
-      if (mine !== latest) return
+      const outcome = await orNoReply(getMyCoupons(tab.state))
+      // A reply for a tab the user already left is not this tab's list; no reply leaves the tab as it is.
+      if (mine !== latest || outcome.noReply) return
       if (outcome.ok) {
         noData.value = outcome.data.length === 0
         couponList.value = outcome.data
       } else noData.value = true
-    } catch {
-      // No reply: the tab stays as it is.
     } finally {
       if (mine === latest) hideLoading()
     }
@@ -121,7 +114,7 @@ export function useMyCoupons() {
   }
 
   function shop(): Promise<boolean> {
-    return relaunch(MALL_TAB_ROUTE)
+    return relaunch(SHOP_ROUTE)
   }
 
   return { tabs: MY_COUPON_TABS, activeTab, couponList, noData, load, changeTab, shop }

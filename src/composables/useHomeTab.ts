@@ -9,8 +9,16 @@ import { storePosition } from '@/common/position'
 import { readStorage } from '@/common/storage'
 import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
 import { getPosition, type PositionFix } from '@/platform/location'
-import { PLACEHOLDER_TABS } from '@/pages/index/entries'
 import { usePagedList } from './usePagedList'
+import { SCREEN_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
+
+/** The tabs shown until the merchant categories arrive. */
+export const PLACEHOLDER_TABS = [
+  { id: 1, name: '社区团购' },
+  { id: 2, name: '社区活动' },
+  { id: 3, name: '附近商家' },
+]
 
 /** State and steps of the home tab. */
 export function useHomeTab() {
@@ -34,9 +42,15 @@ export function useHomeTab() {
     nearby.loadType.value = 'nomore'
   }
 
-  /** The categories, then the first page of the first one. Rejects when a request gets no reply. */
-  async function startList(): Promise<void> {
-    const categories = await getMerchantCategories()
+  /** The load ended on a request that got no reply before the list could start. */
+  function listStartFailed(): void {
+    if (!started) listFailed.value = true
+  }
+
+  /** The categories, then the first page of the first one. Answers false when the categories got no reply. */
+  async function startList(): Promise<boolean> {
+    const categories = await orNoReply(getMerchantCategories())
+    if (categories.noReply) return false
     // The reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
     tabBars.value = categories.ok ? categories.data : []
     // The list always follows the first tab here, even if one was tapped while the tabs were still changing.
@@ -44,31 +58,32 @@ export function useHomeTab() {
     const first = tabBars.value[0]
     if (!first) {
       showNoCategory()
-      return
+      return true
     }
     started = true
     await nearby.reload(first.id)
+    return true
   }
 
   /** Every arrival: consent check, then banners, featured, categories and the first page, one after another. */
   async function load(): Promise<void> {
     if (!hasConsent()) {
-      if (consentOpensAsScreen()) void push('/pages/screen/screen')
+      if (consentOpensAsScreen()) void push(SCREEN_ROUTE)
       else consentShown.value = true
     }
     region.value = readStorage('city') || '定位失败'
     showLoading('加载中...')
     starting = true
     try {
-      const banners = await getBanners(BannerPosition.home)
+      // No reply: the load ends there; what arrived stays on screen, and the list's foot offers it again.
+      const banners = await orNoReply(getBanners(BannerPosition.home))
+      if (banners.noReply) return listStartFailed()
       if (banners.ok) bannerList.value = banners.data
-      const featured = await getFeaturedMerchants(3)
+      const featured = await orNoReply(getFeaturedMerchants(3))
       hideLoading()
+      if (featured.noReply) return listStartFailed()
       if (featured.ok) pzBusList.value = featured.data
-      await startList()
-    } catch {
-      // No reply: the load ends here; what arrived stays on screen, and the list's foot offers it again.
-      if (!started) listFailed.value = true
+      if (!(await startList())) listStartFailed()
     } finally {
       starting = false
       hideLoading()
@@ -82,9 +97,7 @@ export function useHomeTab() {
     listFailed.value = false
     starting = true
     try {
-      await startList()
-    } catch {
-      if (!started) listFailed.value = true
+      if (!(await startList())) listStartFailed()
     } finally {
       starting = false
     }

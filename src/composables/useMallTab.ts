@@ -3,6 +3,7 @@ import { BannerPosition, getBanners } from '@/api/banner'
 import { getMallCategories, getMallSubCategories } from '@/api/mall'
 import type { BannerRecord, CategoryRecord } from '@/api/types/common'
 import { hideLoading, showLoading } from '@/common/feedback'
+import { orNoReply } from '@/common/reply'
 
 /** State and steps of the mall tab: the two-level category browser with its banner. */
 export function useMallTab() {
@@ -30,10 +31,10 @@ export function useMallTab() {
 
   async function askSubCategories(index: number, cid: number | string): Promise<void> {
     const mine = ++latestSub
-    const outcome = await getMallSubCategories(cid).catch(() => null)
+    const outcome = await orNoReply(getMallSubCategories(cid))
     // A reply for a category tapped away from meanwhile would put the wrong grid under the mark.
     if (mine !== latestSub) return
-    if (!outcome?.ok) {
+    if (!outcome.ok) {
       // Keeping the old grid under the new mark would show one category's goods as another's.
       asideHov.value = shownIndex
       return
@@ -47,14 +48,13 @@ export function useMallTab() {
   async function load(): Promise<void> {
     const owner = raise('加载中', false)
     try {
-      const [banners, firsts] = await Promise.all([getBanners(BannerPosition.mall).catch(() => null), getMallCategories().catch(() => null)])
-      if (banners?.ok) bannerList.value = banners.data
-      if (!firsts?.ok) return
+      // No reply: what arrived stays.
+      const [banners, firsts] = await Promise.all([orNoReply(getBanners(BannerPosition.mall)), orNoReply(getMallCategories())])
+      if (banners.ok) bannerList.value = banners.data
+      if (!firsts.ok) return
       categories.value = firsts.data
       const first = firsts.data[0]
       if (first) await askSubCategories(0, first.id)
-    } catch {
-      // No reply: what arrived stays.
     } finally {
       lower(owner)
     }

@@ -4,8 +4,51 @@ import type { UserRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
-import { BUS_PAY_ROUTE, hasRole, merchantIdFromScan, MESSAGE_ROUTE, ORDER_LIST_ROUTE, SIGN_IN_ROUTE, type MeCell } from '@/pages/me/entries'
 import { scanCode } from '@/platform/scan'
+import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
+
+/** The role flags that open a back-office center. */
+export type RoleFlag = 'is_bus' | 'is_comm' | 'is_agent' | 'is_worker'
+
+export interface MeCell {
+  text: string
+  icon: string
+  route: Route
+  /** Relaunched instead of pushed (a tab screen). */
+  relaunch?: boolean
+  /** Opens only for a loaded record carrying this flag; otherwise `denied` is shown. */
+  gate?: { flag: RoleFlag; denied: string }
+}
+
+/** A role flag counts when it is a true, non-zero value ("0" from a text field counts as unset). */
+export function hasRole(user: Partial<UserRecord> | null, flag: RoleFlag): boolean {
+  const value: unknown = user?.[flag]
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0
+  return Boolean(value)
+}
+
+/** A scanned merchant code is the merchant's id: digits only, nothing around them but blanks. */
+export function merchantIdFromScan(text: string): string | null {
+  const trimmed = text.trim()
+  return /^\d{1,20}$/.test(trimmed) ? trimmed : null
+}
+
+export interface MeFigure {
+  key: 'account' | 'points' | 'coupon_num'
+  label: string
+  value: string
+}
+
+/** The figures row: balance in yuan, points and coupons; zeros until a record is loaded. */
+export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
+  const shown = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
+  return [
+    { key: 'account', label: '余额', value: shown(user?.account) + '元' },
+    { key: 'points', label: '积分', value: shown(user?.points) },
+    { key: 'coupon_num', label: '优惠券', value: shown(user?.coupon_num) },
+  ]
+}
 
 /** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
 export function useMeTab() {
@@ -15,14 +58,12 @@ export function useMeTab() {
   async function load(): Promise<void> {
     showLoading('加载中...')
     try {
-      const info = await getUserInfo()
-      // A refusal (signed out, expired token) is the signed-out view, without a message.
+      // A refusal (signed out, expired token) or no reply is the signed-out view, without a message.
+      const info = await orNoReply(getUserInfo())
       if (info.ok) {
         user.value = info.data
         $store.userInfo = info.data
       }
-    } catch {
-      // No reply: the signed-out view stays.
     } finally {
       hideLoading()
     }
@@ -37,7 +78,7 @@ export function useMeTab() {
   }
 
   function openOrders(type: number): void {
-    void push(buildUrl(ORDER_LIST_ROUTE, { type }))
+    void push(buildUrl(WODEDINGDAN_ROUTE, { type }))
   }
 
   function openMessages(): void {
@@ -60,7 +101,7 @@ export function useMeTab() {
         showToast('无法识别，请扫描商家收款码')
         return
       }
-      void push(buildUrl(BUS_PAY_ROUTE, { id }))
+      void push(buildUrl(MY_BUS_PAY_ROUTE, { id }))
     } finally {
       scanning = false
     }

@@ -2,21 +2,22 @@ import { computed, ref, shallowRef } from 'vue'
 import { getAddressList } from '@/api/address'
 import { getMyMerchantCoupons, isCouponRecord } from '@/api/coupon'
 import { placeMerchantOrder } from '@/api/order'
+import { hasId, type Id } from '@/api/types/common'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantOrderRequest } from '@/api/types/order'
-import { parseCheckoutHandOver, type CartItem, type ShipTerms } from '@/api/types/shop'
+import type { CartItem, ShipTerms } from '@/api/types/shop'
+import { parseCheckoutHandOver } from './checkoutHandOver'
 import type { AddressRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
 import { buildUrl, push, replace } from '@/common/navigation'
-import { PayType, showPay } from '@/common/pay'
-import { isRecord } from '@/common/reply'
+import { PayType } from '@/api/payment'
+import { showPay } from '@/services/pay'
 import { takeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
+import { COMMLY_LIFE_LIFE_ORDER_ROUTE, COUPON_ROUTE, SHOUHUODIZHI_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
-export const ORDER_LIST_ROUTE = '/pages/commlyLife/life_order/life_order'
-export const ADDRESS_BOOK_ROUTE = '/page2/shouhuodizhi/shouhuodizhi'
-export const COUPON_CHOOSER_ROUTE = '/pages/coupon/coupon'
 /** How long "支付成功" stays before the order list replaces the checkout. */
 export const PAID_DELAY_MS = 800
 
@@ -28,8 +29,20 @@ export const DELIVERY_TABS = [
 export const BAD_HANDOVER_TEXT = '订单信息有误，请返回重新选择商品'
 
 /** An address the checkout can send: it has an id. */
-export function isUsableAddress(value: unknown): value is AddressRecord & { id: number } {
-  return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
+export function isUsableAddress(value: unknown): value is AddressRecord & { id: Id } {
+  return hasId(value)
+}
+
+/**
+ * The address to show after the book answered: the one held, in the book's current wording,
+ * while its id is still there; otherwise the book's first entry; with an empty book, none.
+ */
+export function addressFromBook(held: AddressRecord | null, book: readonly AddressRecord[]): AddressRecord | null {
+  if (isUsableAddress(held)) {
+    const same = book.find((entry) => String(entry.id) === String(held.id))
+    if (same) return same
+  }
+  return book[0] ?? null
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -48,6 +61,7 @@ export function useMerchantCheckout() {
   const beizhu = ref('')
   const submit = useSubmit()
   let cartTotal: unknown = 0
+  let addressVisit = 0
   /** Set once the back end has the order: the screen never places a second one. */
   let placedOid: number | string | null = null
 
@@ -76,41 +90,38 @@ export function useMerchantCheckout() {
     bid.value = handOver.bid
     showLoading('加载中...')
     try {
-      const found = await getMyMerchantCoupons(handOver.bid)
-      couponList.value = found.ok ? found.data.filter((c) => reachesThreshold(c.full_money, cartTotal)) : []
-    } catch {
       // No reply: no coupon is offered.
+      const found = await orNoReply(getMyMerchantCoupons(handOver.bid))
+      if (!found.noReply) couponList.value = found.ok ? found.data.filter((c) => reachesThreshold(c.full_money, cartTotal)) : []
     } finally {
       hideLoading()
     }
   }
 
   /**
-   * Every show: a fresh pick from the address book replaces the address; otherwise the address
-   * held is kept, and only while none is held the first stored address is asked for. A coupon
+   * Every show: a fresh pick from the address book replaces the address. Otherwise the book is
+   * asked again, since an address held may have been changed or deleted there meanwhile. A coupon
    * picked in the chooser replaces the one held; coming back without a pick keeps it.
    */
   async function show(): Promise<void> {
     if (invalid.value) return
     const pickedCoupon = takeStorage('c_bus_coupon')
     if (isCouponRecord(pickedCoupon)) coupon.value = pickedCoupon
+    const visit = ++addressVisit
     const picked = takeStorage('address')
     if (isUsableAddress(picked)) {
       address.value = picked
       return
     }
-    if (hasAddress.value) return
-    try {
-      const book = await getAddressList()
-      if (!book.ok) {
-        showToast(book.msg)
-        return
-      }
-      // A pick taken while this was out wins over the book's first entry.
-      if (!hasAddress.value && book.data[0]) address.value = book.data[0]
-    } catch {
-      // No reply: the address stays as it was.
+    // No reply: the address stays as it was.
+    const book = await orNoReply(getAddressList())
+    // A later show (with a pick, or a newer book) has the say.
+    if (visit !== addressVisit) return
+    if (!book.ok) {
+      showToast(book.msg)
+      return
     }
+    address.value = addressFromBook(address.value, book.data)
   }
 
   function onTab(index: number): void {
@@ -118,12 +129,12 @@ export function useMerchantCheckout() {
   }
 
   function toMyAddress(): void {
-    void push(ADDRESS_BOOK_ROUTE)
+    void push(SHOUHUODIZHI_ROUTE)
   }
 
   function choseCoupon(): void {
     if (!couponList.value.length) return
-    void push(buildUrl(COUPON_CHOOSER_ROUTE, { list: JSON.stringify(couponList.value), flag: 0 }))
+    void push(buildUrl(COUPON_ROUTE, { list: JSON.stringify(couponList.value), flag: 0 }))
   }
 
   /** "支付": place the order, pay it, and end on the merchant order list. Taps meanwhile are ignored. */
@@ -135,7 +146,7 @@ export function useMerchantCheckout() {
       }
       if (placedOid !== null) {
         // The order exists already: only the way on to the order list is left.
-        await replace(ORDER_LIST_ROUTE)
+        await replace(COMMLY_LIFE_LIFE_ORDER_ROUTE)
         return
       }
       const request: MerchantOrderRequest<CartItem> = { items: goodList.value, desc: beizhu.value }
@@ -149,26 +160,24 @@ export function useMerchantCheckout() {
       }
       if (coupon.value) request.coupon_id = coupon.value.id
       showLoading('加载中...')
-      let oid: number | string
+      let placed
       try {
-        const placed = await placeMerchantOrder(request)
-        if (!placed.ok) {
-          showToast(placed.msg)
-          return
-        }
-        oid = placed.data.oid
-      } catch {
-        return
+        placed = await orNoReply(placeMerchantOrder(request))
       } finally {
         hideLoading()
       }
+      if (!placed.ok) {
+        showToast(placed.msg)
+        return
+      }
+      const oid = placed.data.oid
       placedOid = oid
       const paid = await showPay(PayType.merchantOrder, oid)
       if (paid) {
         showToast('支付成功')
         await sleep(PAID_DELAY_MS)
       }
-      await replace(ORDER_LIST_ROUTE)
+      await replace(COMMLY_LIFE_LIFE_ORDER_ROUTE)
     })
   }
 

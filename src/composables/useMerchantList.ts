@@ -5,21 +5,17 @@ import type { BannerRecord, CategoryRecord, PageResult } from '@/api/types/commo
 import type { MerchantListItem } from '@/api/types/merchant'
 import type { MerchantProduct } from '@/api/types/shop'
 import { hideLoading, showLoading } from '@/common/feedback'
-import { buildUrl, push } from '@/common/navigation'
-import type { Outcome } from '@/common/reply'
+import { buildUrl, push, type RouteUrl } from '@/common/navigation'
+import { orNoReply, type Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
 import { usePagedList } from './usePagedList'
+import { COMMLY_LIFE_LIFE_LIST_ROUTE, COMMLY_LIFE_MEISHIZHIJIA_ROUTE, COMMLY_LIFE_SHOP_DETAIL_ROUTE } from '@/common/routes'
 
-export const SHOP_ROUTE = '/pages/commlyLife/shopDetail/shopDetail'
 
-export const MERCHANT_LIST_ROUTE = '/pages/commlyLife/lifeList/lifeList'
-export const CATEGORY_MERCHANTS_ROUTE = '/pages/commlyLife/meishizhijia/meishizhijia'
-export const MERCHANT_ORDERS_ROUTE = '/pages/commlyLife/life_order/life_order'
-export const MESSAGES_ROUTE = '/pages/message/message'
 
 /** The shop page is always opened with the merchant id as `id`. */
-export function shopUrl(id: number | string): string {
-  return buildUrl(SHOP_ROUTE, { id })
+export function shopUrl(id: number | string): RouteUrl {
+  return buildUrl(COMMLY_LIFE_SHOP_DETAIL_ROUTE, { id })
 }
 
 /** Opens a merchant's shop page. */
@@ -33,8 +29,8 @@ export function openProductShop(product: MerchantProduct): void {
 }
 
 /** A tap on a merchant home grid cell: the fixed cell opens the merchant list, the others their category. */
-export function gridCellUrl(cell: CategoryRecord): string {
-  return cell === NEARBY_CELL ? buildUrl(MERCHANT_LIST_ROUTE, { id: 0 }) : buildUrl(CATEGORY_MERCHANTS_ROUTE, { cid: cell.id })
+export function gridCellUrl(cell: CategoryRecord): RouteUrl {
+  return cell === NEARBY_CELL ? buildUrl(COMMLY_LIFE_LIFE_LIST_ROUTE, { id: 0 }) : buildUrl(COMMLY_LIFE_MEISHIZHIJIA_ROUTE, { cid: cell.id })
 }
 
 /** The merchant home's grid cell in front of the categories. */
@@ -67,14 +63,15 @@ export function useMerchantHome() {
   async function load(): Promise<void> {
     showLoading('加载中...', false)
     try {
-      const carousel = await getBanners(BannerPosition.merchantHome)
+      const carousel = await orNoReply(getBanners(BannerPosition.merchantHome))
+      if (carousel.noReply) return
       if (carousel.ok) banners.value = carousel.data
-      const wide = await getBanners(BannerPosition.merchantHomePicture)
+      const wide = await orNoReply(getBanners(BannerPosition.merchantHomePicture))
+      if (wide.noReply) return
       if (wide.ok) wideBanner.value = wide.data[0] ?? null
-      const categories = await getMerchantCategories()
+      const categories = await orNoReply(getMerchantCategories())
+      if (categories.noReply) return
       if (categories.ok) grid.value = [NEARBY_CELL, ...categories.data]
-    } catch {
-      return
     } finally {
       hideLoading()
     }
@@ -122,13 +119,13 @@ export function useCategoryMerchants() {
   async function load(cid: string): Promise<void> {
     showLoading('加载中...')
     try {
-      const carousel = await getBanners(BannerPosition.newUser)
+      const carousel = await orNoReply(getBanners(BannerPosition.newUser))
+      if (carousel.noReply) return
       if (carousel.ok) banners.value = carousel.data
       // The strip shows the first page only, asked for without a page number.
-      const latest = await getLatestProducts()
+      const latest = await orNoReply(getLatestProducts())
+      if (latest.noReply) return
       if (latest.ok) products.value = latest.data.items
-    } catch {
-      return
     } finally {
       hideLoading()
     }
@@ -150,10 +147,9 @@ export function useQualityMerchants() {
   async function load(): Promise<void> {
     showLoading('加载中...')
     try {
-      const categories = await getMerchantCategories()
+      const categories = await orNoReply(getMerchantCategories())
+      if (categories.noReply) return
       if (categories.ok) tabs.value = categories.data
-    } catch {
-      return
     } finally {
       hideLoading()
     }

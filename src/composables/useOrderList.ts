@@ -1,20 +1,44 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { getOrders, runOrderAction, type OrderAction } from '@/api/order'
-import {
-  MERCHANT_ORDER_TABS,
-  ORDER_STATUS_TEXT,
-  OrderChannel,
-  OrderStatus,
-  PLATFORM_ORDER_TABS,
-  type OrderRecord,
-  type OrderStatusFilter,
-  type OrderTab,
-} from '@/api/types/order'
+import { OrderChannel, OrderStatus, OrderStatusFilter, type OrderRecord } from '@/api/types/order'
 import { showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
-import { PayType, showPay } from '@/common/pay'
+import { PayType } from '@/api/payment'
+import { showPay } from '@/services/pay'
 import { usePagedList } from './usePagedList'
 import { useSubmit } from './useSubmit'
+import { COMMLY_LIFE_PING_JIA_ROUTE, ORDERINFO_PU_ROUTE, WODETUIKUAN_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
+
+/** The texts the app writes itself after its own actions; otherwise `status_text` comes from the server. */
+export const ORDER_STATUS_TEXT: Partial<Record<OrderStatus, string>> = {
+  [OrderStatus.unpaid]: '待付款',
+  [OrderStatus.toShip]: '待发货',
+  [OrderStatus.toReceive]: '待收货',
+  [OrderStatus.received]: '已收货',
+  [OrderStatus.cancelled]: '已取消',
+  [OrderStatus.toPickUp]: '待自提',
+  [OrderStatus.refunding]: '退款中',
+}
+
+/** One tab of an order list: the filter it asks for and its text. */
+export interface OrderTab {
+  status: OrderStatusFilter
+  name: string
+}
+
+/** The merchant list's tabs; the platform list has the same but "待自提". */
+export const MERCHANT_ORDER_TABS: readonly OrderTab[] = [
+  { status: OrderStatusFilter.all, name: '全部' },
+  { status: OrderStatusFilter.unpaid, name: '待付款' },
+  { status: OrderStatusFilter.toShip, name: '待发货' },
+  { status: OrderStatusFilter.toReceive, name: '待收货' },
+  { status: OrderStatusFilter.toPickUp, name: '待自提' },
+  { status: OrderStatusFilter.received, name: '已收货' },
+  { status: OrderStatusFilter.afterSales, name: '售后/退款' },
+]
+
+export const PLATFORM_ORDER_TABS: readonly OrderTab[] = MERCHANT_ORDER_TABS.filter((tab) => tab.status !== OrderStatusFilter.toPickUp)
 
 /** What sets the two order lists apart. */
 export interface OrderListKind {
@@ -133,18 +157,15 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
     const id = order.id
     await submit.run(async () => {
       if (!(await options.confirm(step.text))) return
-      try {
-        const outcome = await runOrderAction(kind.channel, action, id)
-        if (!outcome.ok) {
-          showToast(outcome.msg)
-          return
-        }
-        showToast(step.done)
-        if (step.status === undefined) dropRow(id)
-        else setStatus(id, step.status)
-      } catch {
-        // No reply: the row stays as it was.
+      // No reply: the row stays as it was.
+      const outcome = await orNoReply(runOrderAction(kind.channel, action, id))
+      if (!outcome.ok) {
+        showToast(outcome.msg)
+        return
       }
+      showToast(step.done)
+      if (step.status === undefined) dropRow(id)
+      else setStatus(id, step.status)
     })
   }
 
@@ -165,7 +186,7 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
   }
 
   function openDetail(order: OrderRecord): void {
-    void push(buildUrl('/pages1/orderinfo_pu/orderinfo_pu', { flag: kind.channel, id: order.id }))
+    void push(buildUrl(ORDERINFO_PU_ROUTE, { flag: kind.channel, id: order.id }))
   }
 
   function tap(order: OrderRecord, button: OrderButton): Promise<void> {
@@ -180,9 +201,9 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
       case 'groupPay':
         return payOrder(order)
       case 'refund':
-        return push(buildUrl('/pages1/wodetuikuan/wodetuikuan', { flag: kind.channel, id: order.id })).then(() => undefined)
+        return push(buildUrl(WODETUIKUAN_ROUTE, { flag: kind.channel, id: order.id })).then(() => undefined)
       case 'review':
-        return push(buildUrl('/pages/commlyLife/ping_jia/ping_jia', { id: order.id })).then(() => undefined)
+        return push(buildUrl(COMMLY_LIFE_PING_JIA_ROUTE, { id: order.id })).then(() => undefined)
     }
   }
 

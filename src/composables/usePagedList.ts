@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/types/common'
-import type { Outcome } from '@/common/reply'
+import { orNoReply, type Outcome } from '@/common/reply'
 
 export type LoadType = 'loading' | 'nomore'
 
@@ -46,7 +46,8 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
     loading.value = true
     failed.value = false
     try {
-      const outcome = await fetchPage(pageNo, filter.value)
+      // No reply counts as a refusal: the state stays, and the next bottom reach asks for this page again.
+      const outcome = await orNoReply(() => fetchPage(pageNo, filter.value))
       if (mine !== generation) return
       if (!outcome.ok) {
         failed.value = true
@@ -64,9 +65,6 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
       }
       appliedPage = pageNo
       page.value = pageNo
-    } catch {
-      // No reply: the state stays, and the next bottom reach asks for this page again.
-      if (mine === generation) failed.value = true
     } finally {
       if (outstanding === mine) {
         outstanding = null

@@ -2,22 +2,20 @@ import { shallowRef } from 'vue'
 import { BannerPosition, getBanners } from '@/api/banner'
 import type { BannerRecord } from '@/api/types/common'
 import { showToast } from '@/common/feedback'
+import { orNoReply } from '@/common/reply'
 
 /** The publish chooser's picture: the first banner of its position. */
 export function usePublishChooser() {
   const banner = shallowRef<BannerRecord | null>(null)
 
   async function load(): Promise<void> {
-    try {
-      const outcome = await getBanners(BannerPosition.decoration)
-      if (!outcome.ok) {
-        showToast(outcome.msg)
-        return
-      }
-      banner.value = outcome.data[0] ?? null
-    } catch {
-      // No reply: no picture, no message.
+    // No reply: no picture, no message.
+    const outcome = await orNoReply(getBanners(BannerPosition.decoration))
+    if (!outcome.ok) {
+      showToast(outcome.msg)
+      return
     }
+    banner.value = outcome.data[0] ?? null
   }
 
   return { banner, load }

@@ -3,6 +3,7 @@ import { requestSmsCode } from '@/api/account'
 import { showToast } from '@/common/feedback'
 import { isphone } from '@/common/tools'
 import { useCountdown } from './useCountdown'
+import { orNoReply } from '@/common/reply'
 
 /** What a form checks before asking for a code, and what it says when the code is on its way. */
 export interface SmsRule {
@@ -75,7 +76,8 @@ export function useSmsCode(rule: SmsRule) {
     }
     sending.value = true
     try {
-      const reply = await requestSmsCode(tel)
+      const reply = await orNoReply(requestSmsCode(tel))
+      if (reply.noReply) return 'failed'
       if (!reply.ok) {
         showToast(reply.msg)
         return 'refused'
@@ -84,8 +86,6 @@ export function useSmsCode(rule: SmsRule) {
       countdown.start(SMS_COOLDOWN_S)
       showToast(rule.successText)
       return 'sent'
-    } catch {
-      return 'failed'
     } finally {
       sending.value = false
     }

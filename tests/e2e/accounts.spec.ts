@@ -34,7 +34,7 @@ test.describe('accounts', () => {
     await type(page, 'verify', '1234')
     await button(page, 'register').click()
     await expect(toast(page, '请阅读并同意协议')).toBeVisible()
-    await button(page, 'agree').click()
+    await button(page, 'agree-box').click()
     await app.shot('register')
     await button(page, 'register').click()
     await expect(toast(page, '注册成功')).toBeVisible()

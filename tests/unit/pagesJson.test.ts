@@ -23,7 +23,10 @@ function screenFiles(): string[] {
     const walk = (dir: string) => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
         const full = path.join(dir, entry.name)
-        if (entry.isDirectory()) walk(full)
+        // A big screen may keep its own parts in <screen>/components/: those are not routes.
+        if (entry.isDirectory()) {
+          if (entry.name !== 'components') walk(full)
+        }
         else if (/\.n?vue$/.test(entry.name)) found.push(path.relative(src, full).replace(/\.n?vue$/, '').split(path.sep).join('/'))
       }
     }

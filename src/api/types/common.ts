@@ -1,22 +1,24 @@
-/** Body of every back-end reply: `code` 1 is success, anything else a refusal carrying `msg`. */
-export interface ApiReply<T = unknown> {
-  code: number
-  msg: string
-  data: T
+import { isRecord } from '@/common/reply'
+
+export type { ApiReply, PageResult, RawReply } from '@/common/reply'
+
+/** A record's id. The back end sends every id as a whole number; the route query carries it as text. */
+export type Id = number
+
+/** An id as a request takes it: a record's id, or the text a route query carried. */
+export type IdParam = Id | string
+
+export function isId(value: unknown): value is Id {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
 }
 
-/** `data` of a paged list reply. */
-export interface PageResult<T> {
-  total: number
-  total_page: number
-  items: T[]
+/** A record the screens can name: it carries its id. */
+export function hasId(value: unknown): value is Record<string, unknown> & { id: Id } {
+  return isRecord(value) && isId(value.id)
 }
-
-/** A reply as it may arrive: any JSON value or plain text, never trusted before a check. */
-export type RawReply = unknown
 
 export interface CategoryRecord {
-  id: number
+  id: Id
   name: string
   img?: string
 }

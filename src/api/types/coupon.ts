@@ -1,6 +1,8 @@
+import type { Id } from './common'
+
 /** A platform or merchant coupon. */
 export interface CouponRecord {
-  id: number
+  id: Id
   name: string
   /** Amount off, in yuan. */
   minus: number | string

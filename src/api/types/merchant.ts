@@ -1,6 +1,8 @@
+import type { Id } from './common'
+
 /** A local merchant as the lists show it. */
 export interface MerchantListItem {
-  id: number
+  id: Id
   thumb: string
   name: string
   /** Rating, shown as it arrives. */

@@ -1,3 +1,5 @@
+import type { Id } from './common'
+
 /** One goods line of an order, as ordered. */
 export interface OrderItem {
   image: string
@@ -37,17 +39,6 @@ export const OrderStatus = {
 } as const
 export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus]
 
-/** The texts the app writes itself after its own actions; otherwise `status_text` comes from the server. */
-export const ORDER_STATUS_TEXT: Partial<Record<OrderStatus, string>> = {
-  [OrderStatus.unpaid]: '待付款',
-  [OrderStatus.toShip]: '待发货',
-  [OrderStatus.toReceive]: '待收货',
-  [OrderStatus.received]: '已收货',
-  [OrderStatus.cancelled]: '已取消',
-  [OrderStatus.toPickUp]: '待自提',
-  [OrderStatus.refunding]: '退款中',
-}
-
 /**
  * The code appended to the by-status list paths. Its own number space, not a status: 7 is
  * every order, 8 the merchant orders awaiting pickup, 5 after-sales; 0 to 3 are the status of
@@ -64,34 +55,9 @@ export const OrderStatusFilter = {
 } as const
 export type OrderStatusFilter = (typeof OrderStatusFilter)[keyof typeof OrderStatusFilter]
 
-/** One tab of an order list: the filter it asks for and its text. */
-export interface OrderTab {
-  status: OrderStatusFilter
-  name: string
-}
-
-export const MERCHANT_ORDER_TABS: readonly OrderTab[] = [
-  { status: OrderStatusFilter.all, name: '全部' },
-  { status: OrderStatusFilter.unpaid, name: '待付款' },
-  { status: OrderStatusFilter.toShip, name: '待发货' },
-  { status: OrderStatusFilter.toReceive, name: '待收货' },
-  { status: OrderStatusFilter.toPickUp, name: '待自提' },
-  { status: OrderStatusFilter.received, name: '已收货' },
-  { status: OrderStatusFilter.afterSales, name: '售后/退款' },
-]
-
-export const PLATFORM_ORDER_TABS: readonly OrderTab[] = [
-  { status: OrderStatusFilter.all, name: '全部' },
-  { status: OrderStatusFilter.unpaid, name: '待付款' },
-  { status: OrderStatusFilter.toShip, name: '待发货' },
-  { status: OrderStatusFilter.toReceive, name: '待收货' },
-  { status: OrderStatusFilter.received, name: '已收货' },
-  { status: OrderStatusFilter.afterSales, name: '售后/退款' },
-]
-
 /** A goods order of either channel, as a list item and as the detail. */
 export interface OrderRecord {
-  id: number
+  id: Id
   order_no: string
   flag: OrderChannel
   status: number

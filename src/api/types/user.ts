@@ -1,6 +1,8 @@
+import type { Id } from './common'
+
 /** The signed-in user as GET /info returns it. */
 export interface UserRecord {
-  id: number
+  id: Id
   nickname: string
   avatar: string
   tel: string
@@ -23,7 +25,7 @@ export interface UserRecord {
 
 /** A delivery address of the address book. `sex`: 1 male, 0 female. */
 export interface AddressRecord {
-  id?: number
+  id?: Id
   contact_name: string
   contact_tel: string
   sex: number

@@ -1,20 +1,21 @@
 import { push, relaunch } from '@/common/navigation'
+import { ADD_ROUTE, INDEX_ROUTE, MESSAGE_ROUTE, ME_ROUTE, SHOP_ROUTE, type Route } from '@/common/routes'
 
 /** The custom bottom bar's items, left to right. Tab items relaunch their screen; "发布" is pushed. */
 export interface TabBarItem {
   text: string
-  route: string
+  route: Route
   icon: string
   currentIcon: string
   mode: 'relaunch' | 'push'
 }
 
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
-  { text: '首页', route: '/pages/index/index', icon: '/static/tabIcon/shouye_normal.png', currentIcon: '/static/tabIcon/shouye_selected.png', mode: 'relaunch' },
-  { text: '商城', route: '/pages/shop/shop', icon: '/static/tabIcon/shangcheng_normal.png', currentIcon: '/static/tabIcon/shangcheng_selected.png', mode: 'relaunch' },
-  { text: '发布', route: '/pages/add/add', icon: '/static/tabIcon/icon_fabu.png', currentIcon: '/static/tabIcon/icon_fabu.png', mode: 'push' },
-  { text: '消息', route: '/pages/message/message', icon: '/static/tabIcon/xiaoxi_normal.png', currentIcon: '/static/tabIcon/xiaoxi_selected.png', mode: 'relaunch' },
-  { text: '我的', route: '/pages/me/me', icon: '/static/tabIcon/wode_normal.png', currentIcon: '/static/tabIcon/wode_selected.png', mode: 'relaunch' },
+  { text: '首页', route: INDEX_ROUTE, icon: '/static/tabIcon/shouye_normal.png', currentIcon: '/static/tabIcon/shouye_selected.png', mode: 'relaunch' },
+  { text: '商城', route: SHOP_ROUTE, icon: '/static/tabIcon/shangcheng_normal.png', currentIcon: '/static/tabIcon/shangcheng_selected.png', mode: 'relaunch' },
+  { text: '发布', route: ADD_ROUTE, icon: '/static/tabIcon/icon_fabu.png', currentIcon: '/static/tabIcon/icon_fabu.png', mode: 'push' },
+  { text: '消息', route: MESSAGE_ROUTE, icon: '/static/tabIcon/xiaoxi_normal.png', currentIcon: '/static/tabIcon/xiaoxi_selected.png', mode: 'relaunch' },
+  { text: '我的', route: ME_ROUTE, icon: '/static/tabIcon/wode_normal.png', currentIcon: '/static/tabIcon/wode_selected.png', mode: 'relaunch' },
 ]
 
 /** "发布" is never marked as current. */

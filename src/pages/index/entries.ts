@@ -1,32 +1,26 @@
+import { COMMLY_LIFE_LIFE_INDEX_ROUTE, EXCHANGE_INDEX_ROUTE, EXPRESS_ROUTE, FIT_UP_INDEX_ROUTE, GAS_ROUTE, INDEXS_114_INDEX_ROUTE, INDEXS_GROUP_BUY_INDEX_ROUTE, INDEXS_JOIN_LIST_ROUTE, INDEXS_SHEQU_INDEX_ROUTE, INDEXS_XINREN_ZX_ROUTE, LOTTERY_ROUTE, RECRUIT_INDEX_ROUTE, TAXI_ROUTE, type Route } from '@/common/routes'
 /** The home tab's fixed service grid and promotion cards. */
 export interface HomeEntry {
   text: string
   icon: string
-  route: string
+  route: Route
 }
 
 export const SERVICE_GRID: readonly HomeEntry[] = [
-  { text: '店铺招聘', icon: '/static/iconIndex/fangchanxinxi.png', route: '/pages/recruit/index/index' },
-  { text: '物品互换', icon: '/static/iconIndex/ershouchefuwu.png', route: '/pages/exchange/index/index' },
-  { text: '上门服务', icon: '/static/iconIndex/bianmin114.png', route: '/pages/indexs/114Index/114Index' },
-  { text: '装修装饰', icon: '/static/iconIndex/lingquanzhongxin.png', route: '/pages/fit_up/index/index' },
-  { text: '社区交流', icon: '/static/iconIndex/shequjiaoliu.png', route: '/pages/indexs/shequIndex/shequIndex' },
-  { text: '店铺分类', icon: '/static/iconIndex/shequshenghuo.png', route: '/pages/commlyLife/lifeIndex/lifeIndex' },
-  { text: '同城快递', icon: '/static/iconIndex/guanggaozhongxin.png', route: '/pages/express/express' },
-  { text: '社区团购', icon: '/static/iconIndex/shequtuangou.png', route: '/pages/indexs/groupBuyIndex/groupBuyIndex' },
-  { text: '加油打折', icon: '/static/iconIndex/gongxiangxiche.png', route: '/pages/gas/gas' },
-  { text: '一键打车', icon: '/static/iconIndex/fenxiangyouli.png', route: '/pages/taxi/taxi' },
+  { text: '店铺招聘', icon: '/static/iconIndex/fangchanxinxi.png', route: RECRUIT_INDEX_ROUTE },
+  { text: '物品互换', icon: '/static/iconIndex/ershouchefuwu.png', route: EXCHANGE_INDEX_ROUTE },
+  { text: '上门服务', icon: '/static/iconIndex/bianmin114.png', route: INDEXS_114_INDEX_ROUTE },
+  { text: '装修装饰', icon: '/static/iconIndex/lingquanzhongxin.png', route: FIT_UP_INDEX_ROUTE },
+  { text: '社区交流', icon: '/static/iconIndex/shequjiaoliu.png', route: INDEXS_SHEQU_INDEX_ROUTE },
+  { text: '店铺分类', icon: '/static/iconIndex/shequshenghuo.png', route: COMMLY_LIFE_LIFE_INDEX_ROUTE },
+  { text: '同城快递', icon: '/static/iconIndex/guanggaozhongxin.png', route: EXPRESS_ROUTE },
+  { text: '社区团购', icon: '/static/iconIndex/shequtuangou.png', route: INDEXS_GROUP_BUY_INDEX_ROUTE },
+  { text: '加油打折', icon: '/static/iconIndex/gongxiangxiche.png', route: GAS_ROUTE },
+  { text: '一键打车', icon: '/static/iconIndex/fenxiangyouli.png', route: TAXI_ROUTE },
 ]
 
 export const PROMO_CARDS = {
-  join: { text: '入驻中心', icon: '/static/iconIndex/card_join.png', route: '/pages/indexs/joinList/joinList' },
-  lottery: { text: '转盘抽奖', sub: '点击抽大奖', icon: '/static/iconIndex/card_lottery.png', route: '/pages/lottery/lottery' },
-  newUser: { text: '新人专享', sub: '新人赢好礼', icon: '/static/iconIndex/card_newuser.png', route: '/pages/indexs/xinrenZx/xinrenZx' },
+  join: { text: '入驻中心', icon: '/static/iconIndex/card_join.png', route: INDEXS_JOIN_LIST_ROUTE },
+  lottery: { text: '转盘抽奖', sub: '点击抽大奖', icon: '/static/iconIndex/card_lottery.png', route: LOTTERY_ROUTE },
+  newUser: { text: '新人专享', sub: '新人赢好礼', icon: '/static/iconIndex/card_newuser.png', route: INDEXS_XINREN_ZX_ROUTE },
 } as const
-
-/** The tabs shown until the merchant categories arrive. */
-export const PLACEHOLDER_TABS = [
-  { id: 1, name: '社区团购' },
-  { id: 2, name: '社区活动' },
-  { id: 3, name: '附近商家' },
-]

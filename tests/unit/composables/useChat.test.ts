@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImMessage } from '@/api/types/im'
-import { ImClient, MSG_RECEIVE_EVENT, settingsCredentials } from '@/common/im'
+import { ImClient, MSG_RECEIVE_EVENT, settingsCredentials } from '@/services/im'
 import { useChat } from '@/composables/useChat'
 import { LoopbackHub, LoopbackLibrary } from '@/platform/im/loopback'
 import type { FakeAnswer } from '../support/fakeUni'

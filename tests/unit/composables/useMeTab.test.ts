@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useMeTab } from '@/composables/useMeTab'
-import { hasRole, meFigures, SERVICE_CELLS, type MeCell } from '@/pages/me/entries'
+import { hasRole, meFigures, type MeCell } from '@/composables/useMeTab'
+import { SERVICE_CELLS } from '@/pages/me/entries'
 import $store from '@/store'
 import type { FakeAnswer } from '../support/fakeUni'
 

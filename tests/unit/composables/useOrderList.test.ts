@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { OrderChannel, type OrderRecord } from '@/api/types/order'
 import { MERCHANT_ORDER_LIST, PLATFORM_ORDER_LIST, orderButtons, parseTabIndex, useOrderList, type OrderListKind } from '@/composables/useOrderList'
-import type { PayType } from '@/common/pay'
+import type { PayType } from '@/api/payment'
 import { deferred, flush } from '../support/flush'
 import type { FakeAnswer } from '../support/fakeUni'
 import { apiPath, reply } from '../support/routeTable'

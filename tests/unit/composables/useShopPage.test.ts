@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hoursText, sendPriceText, shopDistanceText, useShopPage } from '@/composables/useShopPage'
-import { parseCheckoutHandOver } from '@/api/types/shop'
+import { parseCheckoutHandOver } from '@/composables/checkoutHandOver'
 import type { FakeAnswer, FakeRequest } from '../support/fakeUni'
 import { deferred, flush } from '../support/flush'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImMessage } from '@/api/types/im'
-import { ImClient, MSG_RECEIVE_EVENT, settingsCredentials } from '@/common/im'
+import { ImClient, MSG_RECEIVE_EVENT, settingsCredentials } from '@/services/im'
 import { LoopbackHub, LoopbackLibrary } from '@/platform/im/loopback'
 
 // Two phones share one device storage here, so each test reads the records by owner.

@@ -1,9 +1,11 @@
 import { getUserInfo, login } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
 import $store from '@/store'
-import { showToast } from './feedback'
-import { relaunch } from './navigation'
-import { removeStorage, writeStorage } from './storage'
+import { showToast } from '@/common/feedback'
+import { relaunch } from '@/common/navigation'
+import { removeStorage, writeStorage } from '@/common/storage'
+import { INDEX_ROUTE } from '@/common/routes'
+import { orNoReply } from '@/common/reply'
 
 /**
  * The signed-in state: `token` and the `userInfo` record in device storage.
@@ -11,7 +13,8 @@ import { removeStorage, writeStorage } from './storage'
  * Extension point: other parts of the app (the messaging client) sign in alongside the app by
  * adding a hook with `onSignedIn`. Hooks run once per sign-in, after the user record has been
  * stored, with that record; they are not awaited and a hook that throws or rejects never breaks
- * the sign-in. `onSignedOut` hooks run after `signOut` has removed the state.
+ * the sign-in. `onSignedOut` hooks run after `signOut` has removed the state, and when a new
+ * sign-in replaces the state of the account before it.
  */
 export type SignedInHook = (user: UserRecord) => void | Promise<void>
 export type SignedOutHook = () => void | Promise<void>
@@ -47,11 +50,14 @@ function runHooks<A extends unknown[]>(hooks: Array<(...args: A) => void | Promi
 
 /**
  * Stores the token of a new sign-in. The previous account's record goes first, so a record of
- * another account never sits beside the new token when /info is refused afterwards.
+ * another account never sits beside the new token when /info is refused afterwards; and its
+ * session ends with it (the signed-out hooks run), so the messaging service never stays signed
+ * in as that account when the new record does not come.
  */
 export function storeSignIn(token: string): void {
   removeStorage('userInfo')
   writeStorage('token', token)
+  runHooks(afterSignOut)
 }
 
 /** Keeps the user record of this sign-in in device storage and the app store. */
@@ -77,17 +83,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Fetches the record of the account just signed in; a refusal shows its text, no reply shows nothing. */
 async function fetchSignedInUser(): Promise<void> {
-  try {
-    const info = await getUserInfo()
-    if (!info.ok) {
-      showToast(info.msg)
-      return
-    }
-    storeUserInfo(info.data)
-    runHooks(afterSignIn, info.data)
-  } catch {
-    // No reply: the token stays, no record is written, home opens all the same.
+  // No reply: the token stays, no record is written, home opens all the same.
+  const info = await orNoReply(getUserInfo())
+  if (!info.ok) {
+    showToast(info.msg)
+    return
   }
+  storeUserInfo(info.data)
+  runHooks(afterSignIn, info.data)
 }
 
 /**
@@ -95,12 +98,7 @@ async function fetchSignedInUser(): Promise<void> {
  * /login was refused (its text shown) or got no reply (nothing shown). Fields go as typed.
  */
 export async function signIn(tel: string, password: string): Promise<boolean> {
-  let reply
-  try {
-    reply = await login(tel, password)
-  } catch {
-    return false
-  }
+  const reply = await orNoReply(login(tel, password))
   if (!reply.ok) {
     showToast(reply.msg)
     return false
@@ -108,6 +106,6 @@ export async function signIn(tel: string, password: string): Promise<boolean> {
   showToast('登录成功')
   storeSignIn(reply.data.token)
   await Promise.all([wait(SIGN_IN_SETTLE_MS), fetchSignedInUser()])
-  await relaunch('/pages/index/index')
+  await relaunch(INDEX_ROUTE)
   return true
 }

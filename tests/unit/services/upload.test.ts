@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { uploadInOrder, uploadPicture } from '@/common/upload'
+import { uploadPicture } from '@/api/upload'
+import { uploadInOrder } from '@/services/upload'
 import { TransportError } from '@/common/axios'
 import paths from '@/common/paths'
 import type { FakeAnswer } from '../support/fakeUni'

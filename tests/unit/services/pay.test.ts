@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { showPay, PayType } from '@/common/pay'
+import { PayType } from '@/api/payment'
+import { showPay } from '@/services/pay'
 import paths from '@/common/paths'
 import type { FakeAnswer } from '../support/fakeUni'
 import { deferred, flush } from '../support/flush'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onSignedIn, signIn, SIGN_IN_SETTLE_MS } from '@/common/session'
+import { onSignedIn, signIn, SIGN_IN_SETTLE_MS } from '@/services/session'
 import paths from '@/common/paths'
 import $store from '@/store'
 import type { FakeAnswer, FakeRequest } from '../support/fakeUni'

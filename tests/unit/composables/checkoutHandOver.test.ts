@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeCheckoutHandOver, parseCheckoutHandOver } from '@/api/types/shop'
+import { encodeCheckoutHandOver, parseCheckoutHandOver } from '@/composables/checkoutHandOver'
 
 const line = (id: number, name: string) => ({ id, count: 1, total_price: '8.80', product: { id: id - 900, thumb: `/web/img/g.svg?a=1&b=${id}`, name } })
 const cart = { code: 1, msg: 'ok', shop_note: '多放辣', items: [line(901, '鸡翅&鸡腿 a=b+c%'), line(902, '中文 #1')], total_price: '17.60' }
@@ -46,5 +46,20 @@ describe('checkout hand-over', () => {
     ['ship with a fee that is no amount', { ...good, ship: '{"send_price":"free","send_baseline":null}' }],
   ])('%s is refused', (_name, query) => {
     expect(parseCheckoutHandOver(query as Record<string, unknown> | undefined)).toBeNull()
+  })
+})
+
+describe('checkout hand-over: delivery terms as merchants write them', () => {
+  it.each([
+    ['an empty fee (no fee)', { send_price: '', send_baseline: '20.00' }],
+    ['a fee of only spaces', { send_price: ' ', send_baseline: '20.00' }],
+    ['a baseline that is no amount', { send_price: '3.00', send_baseline: '满20起送' }],
+    ['a baseline that is an object', { send_price: 3, send_baseline: { min: 20 } }],
+    ['no baseline at all', { send_price: 3 }],
+  ])('%s is taken, the baseline only carried', (_name, ship) => {
+    const query = { ...routeQuery(encodeCheckoutHandOver(cart, 101, { send_price: '3.00' })), ship: JSON.stringify(ship) }
+    const parsed = parseCheckoutHandOver(query)
+    expect(parsed?.ship.send_price).toBe(ship.send_price)
+    expect(parsed?.ship.send_baseline).toEqual('send_baseline' in ship ? ship.send_baseline : null)
   })
 })

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { getAddressList } from '@/api/address'
+import { hasId, isId } from '@/api/types/common'
+import { reply, routeTable } from '../support/routeTable'
+
+describe('record ids', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [0, true],
+    [9007199254740991, true],
+    ['12', false],
+    ['', false],
+    [-1, false],
+    [1.5, false],
+    [Number.NaN, false],
+    [null, false],
+    [undefined, false],
+  ])('%j is an id: %s', (value, expected) => {
+    expect(isId(value)).toBe(expected)
+    expect(hasId({ id: value })).toBe(expected)
+  })
+
+  it('a list with one record whose id came as text is refused whole', async () => {
+    routeTable({ 'GET /address/all': () => reply([{ id: 1 }, { id: '2' }]) })
+    expect(await getAddressList()).toEqual({ ok: false, msg: '' })
+  })
+})
