@@ -19,9 +19,11 @@ const SCREENS = [
   { name: 'messages', route: 'pages/message/message', storage: SIGNED_IN, ready: '[data-test="entry-平台通知"]' },
   { name: 'me, signed out', route: 'pages/me/me', storage: CONSENTED, ready: '[data-test="sign-in-link"]' },
   { name: 'me, signed in', route: 'pages/me/me', storage: SIGNED_IN, ready: '[data-test="nickname"]' },
+  { name: 'sign-in', route: 'pages/signIn/signIn', storage: CONSENTED, ready: '[data-test="sign-in"]' },
+  { name: 'shop page', route: 'pages/commlyLife/shopDetail/shopDetail?id=101', storage: SIGNED_IN, ready: '[data-test="shop-name"]' },
 ]
 
-test.describe('accessibility of the tab screens', () => {
+test.describe('accessibility of the tab screens, sign-in and the shop page', () => {
   for (const screen of SCREENS) {
     test(`${screen.name} has no serious or critical finding`, async ({ app, page }) => {
       await app.open(screen.route, screen.storage)
