@@ -121,7 +121,7 @@ test.describe('shop page', () => {
     await expect(goods).toHaveCount(10)
     await app.scrollToBottom()
     await expect(goods).toHaveCount(14)
-    await expect(page.locator('[data-state="nomore"]')).toBeAttached()
+    await expect(page.locator('[data-state="done"]')).toBeAttached()
 
     await demo.setSwitch('/product/list/101/1012', 'late', { delayMs: 1200, times: 1 })
     await categories.getByText('招牌主食').click()
