@@ -1,5 +1,5 @@
 // Paid applications: merchant and advert forms, their categories and fee plans, the advert
-// centre's adverts, and /upload for the forms' pictures.
+// centre's adverts.
 //   db.applications   { oid, kind: 'merchant'|'advert', uid, amount, paid, body }
 import { fail, ok, pageOf } from '../core.mjs'
 import { signedIn } from '../session.mjs'
@@ -29,7 +29,6 @@ export function seed(db) {
     { id: 531, cate_id: 22, name: '推荐广告2', thumb: '/web/img/banner-32.svg' },
   ]
   db.applications = []
-  db.uploads = 0
   db.payables = db.payables || {}
   const lookup = (kind) => (db, oid, user) => {
     const found = db.applications.find((a) => a.kind === kind && String(a.oid) === oid && a.uid === user.id && !a.paid)
@@ -71,9 +70,4 @@ export function register(api) {
     if (!db.advertCategories.some((c) => String(c.id) === String(body.cate_id))) return fail('请选择广告分类')
     return apply(db, user, body, 'advert', ADVERT_FIELDS, db.advertFeePlans)
   }))
-  api.post('/upload', ({ body }, db) => {
-    if (!body.__multipart || !body.size) return fail('请选择图片')
-    db.uploads += 1
-    return ok({ src: `/web/img/upload-${db.uploads}.svg` }, '上传成功')
-  })
 }
