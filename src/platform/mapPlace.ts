@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings'
+import { isDemoMode } from '@/common/settings'
 
 /** A place the user picked on the map, with the address text of the pick. */
 export interface MapPlace {
@@ -72,7 +72,7 @@ function chooseInBrowser(): Promise<MapPlace | null> {
     mask.style.cssText = 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center'
     const form = document.createElement('div')
     form.style.cssText = 'width:80%;max-width:320px;background:#fff;border-radius:8px;padding:16px'
-    const sample = settings.demoMode ? SAMPLE_PLACE : null
+    const sample = isDemoMode() ? SAMPLE_PLACE : null
     const address = field(form, '地址', 'address', sample ? sample.address : '')
     const longitude = field(form, '经度', 'longitude', sample ? String(sample.longitude) : '')
     const latitude = field(form, '纬度', 'latitude', sample ? String(sample.latitude) : '')
