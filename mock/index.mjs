@@ -11,8 +11,11 @@ import * as orders from './handlers/orders.mjs'
 import * as messages from './handlers/messages.mjs'
 import * as mall from './handlers/mall.mjs'
 import * as upload from './handlers/upload.mjs'
+import * as applications from './handlers/applications.mjs'
+import * as prizes from './handlers/prizes.mjs'
+import * as merchantCenter from './handlers/merchantCenter.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, applications, prizes, merchantCenter]
 
 export function createBackend() {
   return createDemoBackend(areaModules)
