@@ -10,6 +10,7 @@ import {
   FOGET_PASSWORD2_ROUTE,
   FOGET_PASSWORD3_ROUTE,
   HOUSE_HOUSE_DETAIL_ROUTE,
+  INDEX_ROUTE,
   INDEXS_114_DETAIL_ROUTE,
   INDEXS_GROUP_BUY_DETAIL_ROUTE,
   INDEXS_GROUP_BUYORDER_ROUTE,
@@ -106,6 +107,21 @@ export function relaunch(url: Destination): Promise<boolean> {
   return settle((done) => uni.reLaunch({ url, success: () => done(true), fail: () => done(false) }))
 }
 
+/** Pages on the stack, or undefined where the platform cannot tell. */
+function stackDepth(): number | undefined {
+  try {
+    return typeof getCurrentPages === 'function' ? getCurrentPages().length : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Goes back `delta` screens. A screen opened directly (a reload, a deep link) has nothing beneath
+ * it: there the browser's own history would leave the app, so the home tab opens instead.
+ */
 export function back(delta = 1): Promise<boolean> {
+  const depth = stackDepth()
+  if (depth !== undefined && depth <= delta) return relaunch(INDEX_ROUTE)
   return settle((done) => uni.navigateBack({ delta, success: () => done(true), fail: () => done(false) }))
 }

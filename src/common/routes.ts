@@ -146,6 +146,7 @@ export const LIVE_INDEX_ROUTE = '/pages/live/index/index'
 export const LIVE_PUSH_ROUTE = '/pages/live/push/push'
 export const LIVE_PLAY_ROUTE = '/pages/live/play/play'
 export const LIVE_PUSH2_ROUTE = '/pages/live/push2/push2'
+export const NOT_FOUND_ROUTE = '/pages/notFound/notFound'
 
 export const ROUTES = [
   INDEX_ROUTE,
@@ -294,6 +295,7 @@ export const ROUTES = [
   LIVE_PUSH_ROUTE,
   LIVE_PLAY_ROUTE,
   LIVE_PUSH2_ROUTE,
+  NOT_FOUND_ROUTE,
 ] as const
 
 /** A screen of the route table. */

@@ -20,7 +20,7 @@ export interface CheckoutHandOver {
 export function encodeCheckoutHandOver(
   cart: ShopCart,
   bid: number | string,
-  shop: { send_price?: string | number | null; send_baseline?: string | number | null },
+  shop: { send_price?: string | number | null; send_baseline?: unknown },
 ): RouteUrl {
   const ship: ShipTerms = { send_price: shop.send_price ?? 0, send_baseline: shop.send_baseline ?? null }
   return buildUrl(COMMLY_LIFE_TRUE_ORDER_ROUTE, { info: JSON.stringify(cart), bid: String(bid), ship: JSON.stringify(ship) })

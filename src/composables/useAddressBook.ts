@@ -16,24 +16,13 @@ export const BACK_AFTER_SAVE_MS = 1000
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** The system dialog: resolves true on confirm. */
-export function confirmDialog(content: string, title = '提示'): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
-      uni.showModal({ title, content, success: (res) => resolve(!!res.confirm), fail: () => resolve(false) })
-    } catch {
-      resolve(false)
-    }
-  })
-}
-
 /** The three region names run together, then the street detail, as the book's cards show them. */
 export function addressLine(address: Pick<AddressRecord, 'province' | 'city' | 'district' | 'address'>): string {
   return [address.province, address.city, address.district, address.address].map((part) => part ?? '').join('')
 }
 
-/** The address book: its list, the pick hand-over, editing and deleting. */
-export function useAddressBook(confirm: (text: string) => Promise<boolean> = confirmDialog) {
+/** The address book: its list, the pick hand-over, editing and deleting; `confirm` asks before a deletion. */
+export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
   const list = shallowRef<AddressRecord[]>([])
   const loaded = ref(false)
 

@@ -33,6 +33,18 @@ export function isUsableAddress(value: unknown): value is AddressRecord & { id: 
   return hasId(value)
 }
 
+/**
+ * The address to show after the book answered: the one held, in the book's current wording,
+ * while its id is still there; otherwise the book's first entry; with an empty book, none.
+ */
+export function addressFromBook(held: AddressRecord | null, book: readonly AddressRecord[]): AddressRecord | null {
+  if (isUsableAddress(held)) {
+    const same = book.find((entry) => String(entry.id) === String(held.id))
+    if (same) return same
+  }
+  return book[0] ?? null
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The merchant checkout: delivery or pickup, address, coupon, total, placing and paying the order. */
@@ -49,6 +61,7 @@ export function useMerchantCheckout() {
   const beizhu = ref('')
   const submit = useSubmit()
   let cartTotal: unknown = 0
+  let addressVisit = 0
   /** Set once the back end has the order: the screen never places a second one. */
   let placedOid: number | string | null = null
 
@@ -86,28 +99,29 @@ export function useMerchantCheckout() {
   }
 
   /**
-   * Every show: a fresh pick from the address book replaces the address; otherwise the address
-   * held is kept, and only while none is held the first stored address is asked for. A coupon
+   * Every show: a fresh pick from the address book replaces the address. Otherwise the book is
+   * asked again, since an address held may have been changed or deleted there meanwhile. A coupon
    * picked in the chooser replaces the one held; coming back without a pick keeps it.
    */
   async function show(): Promise<void> {
     if (invalid.value) return
     const pickedCoupon = takeStorage('c_bus_coupon')
     if (isCouponRecord(pickedCoupon)) coupon.value = pickedCoupon
+    const visit = ++addressVisit
     const picked = takeStorage('address')
     if (isUsableAddress(picked)) {
       address.value = picked
       return
     }
-    if (hasAddress.value) return
     // No reply: the address stays as it was.
     const book = await orNoReply(getAddressList())
+    // A later show (with a pick, or a newer book) has the say.
+    if (visit !== addressVisit) return
     if (!book.ok) {
       showToast(book.msg)
       return
     }
-    // A pick taken while this was out wins over the book's first entry.
-    if (!hasAddress.value && book.data[0]) address.value = book.data[0]
+    address.value = addressFromBook(address.value, book.data)
   }
 
   function onTab(index: number): void {

@@ -1,13 +1,9 @@
-import { useMessage } from 'wot-design-uni/components/wd-message-box'
+import { useConfirmBox } from './useConfirmBox'
 import { useOrderList, type OrderListKind } from './useOrderList'
 
-/** An order list screen's list; its questions (cancel, delete, ...) go to the screen's message box. */
+/** An order list screen's list; its questions (cancel, delete, ...) go to the screen's confirm box. */
 export function useOrderScreen(kind: OrderListKind) {
-  const message = useMessage()
-  return useOrderList(kind, {
-    confirm: (text) => message.confirm({ title: '提示', msg: text }).then(
-      () => true,
-      () => false,
-    ),
-  })
+  const confirmBox = useConfirmBox()
+  const orders = useOrderList(kind, { confirm: (text) => confirmBox.ask(text) })
+  return { orders, confirmBox }
 }

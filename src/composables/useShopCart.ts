@@ -16,8 +16,10 @@ interface LocalCount {
 /**
  * The user's server-side cart at one merchant. Every count shown is the cart's own (the units of
  * the product's line, 0 without one); between a successful change and the fetch that follows it,
- * the changed count is shown locally. A product takes one change at a time: taps on it while its
- * change and refetch are out are ignored, so a double tap never acts on a count already gone.
+ * the changed count is shown locally. Every change, taken, refused or unanswered, ends with a
+ * fresh fetch: until it answers, the counts and total shown stay. A product takes one change at a
+ * time: taps on it while its change and refetch are out are ignored, so a double tap never acts
+ * on a count already gone.
  */
 export function useShopCart(shopId: () => Id) {
   const held = shallowRef<HeldCart>({ body: {}, lines: [] })
@@ -26,6 +28,8 @@ export function useShopCart(shopId: () => Id) {
   const inFlight = new Set<Promise<void>>()
   let fetchesSent = 0
   let fetchApplied = 0
+  /** The first fetch whose answer tells the server's cart after the last change or failed fetch. */
+  let fetchNeeded = 0
 
   const lines = computed<CartItem[]>(() => held.value.lines)
   /** "合计" as the back end computed it; 0.00 when the cart says nothing. */
@@ -48,6 +52,11 @@ export function useShopCart(shopId: () => Id) {
     return pending.value.has(String(productId))
   }
 
+  /** The held cart is the server's: no change is out and a fetch sent after the last one has answered. */
+  function isConfirmed(): boolean {
+    return inFlight.size === 0 && fetchApplied >= fetchNeeded
+  }
+
   function setLocal(key: string, count: number): void {
     const next = new Map(local.value)
     // The fetch about to be sent is the first one that reflects this change.
@@ -62,20 +71,29 @@ export function useShopCart(shopId: () => Id) {
     pending.value = next
   }
 
-  /** Fetches the cart. A reply older than the one already applied is dropped; no reply keeps what is held. */
-  async function refresh(): Promise<void> {
+  /**
+   * Fetches the cart; answers whether its reply was applied. A reply older than the one already
+   * applied is dropped; no reply keeps what is held, and the held cart counts as unconfirmed.
+   */
+  async function refresh(): Promise<boolean> {
     fetchesSent += 1
     const mine = fetchesSent
     const cart = await orNoReply(getShopCart(shopId()))
-    // No reply: the counts and total stay as they were.
-    if (isNoReply(cart) || mine < fetchApplied) return
+    if (isNoReply(cart)) {
+      // No reply: what is held stays, and counts as unconfirmed.
+      fetchNeeded = Math.max(fetchNeeded, mine)
+      return false
+    }
+    if (mine < fetchApplied) return false
     fetchApplied = mine
     held.value = cart
     const next = new Map([...local.value].filter(([, entry]) => entry.fetch > mine))
     if (next.size !== local.value.size) local.value = next
+    return true
   }
 
-  async function apply(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
+  /** Sends the change; a refused one shows its text (no reply shows none) and keeps what is shown. */
+  async function send(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
     const key = String(productId)
     if (direction === 'plus' || shown > 1) {
       const outcome = await orNoReply(editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne))
@@ -84,19 +102,25 @@ export function useShopCart(shopId: () => Id) {
         return
       }
       setLocal(key, direction === 'plus' ? shown + 1 : shown - 1)
-    } else {
-      const line = lineOf(key)
-      if (line) {
-        // The removal's answer is checked: a refused one leaves the count and total as they were.
-        const outcome = await orNoReply(deleteCartLine(line.id))
-        if (!outcome.ok) {
-          showToast(outcome.msg)
-          return
-        }
-      }
-      // Without a line the held cart is behind the server: 0 is shown and the fetch below tells what it holds.
-      setLocal(key, 0)
+      return
     }
+    const line = lineOf(key)
+    if (line) {
+      // The removal's answer is checked: a refused one keeps the count and total until the cart answers.
+      const outcome = await orNoReply(deleteCartLine(line.id))
+      if (!outcome.ok) {
+        showToast(outcome.msg)
+        return
+      }
+    }
+    // Without a line the held cart is behind the server: 0 is shown and the fetch tells what it holds.
+    setLocal(key, 0)
+  }
+
+  async function apply(productId: Id, direction: 'plus' | 'minus', shown: number): Promise<void> {
+    // Taken, refused or unanswered (the server may have taken it all the same): the fetch tells.
+    await send(productId, direction, shown)
+    fetchNeeded = Math.max(fetchNeeded, fetchesSent + 1)
     await refresh()
   }
 
@@ -110,7 +134,6 @@ export function useShopCart(shopId: () => Id) {
       return
     }
     setPending(key, true)
-    // No reply: nothing changes and no message is shown.
     const run = apply(productId, direction, shown).finally(() => {
       setPending(key, false)
       inFlight.delete(run)
@@ -119,10 +142,23 @@ export function useShopCart(shopId: () => Id) {
     await run
   }
 
-  /** Resolves once every change out has settled with its refetch, so a hand-over carries the cart as it is. */
+  /** Resolves once every change out has settled with its refetch. */
   async function settled(): Promise<void> {
     while (inFlight.size) await Promise.allSettled([...inFlight])
   }
 
-  return { held, lines, total, countOf, isPending, refresh, change, settled }
+  /**
+   * The cart as the server holds it, for a hand-over: waits for the changes out, fetches again
+   * when what is held is unconfirmed, and answers null when that fetch gets no reply.
+   */
+  async function confirmed(): Promise<HeldCart | null> {
+    await settled()
+    if (isConfirmed()) return held.value
+    await refresh()
+    // A tap taken meanwhile leaves the cart unconfirmed again: nothing is handed over then.
+    await settled()
+    return isConfirmed() ? held.value : null
+  }
+
+  return { held, lines, total, countOf, isPending, isConfirmed, refresh, change, settled, confirmed }
 }

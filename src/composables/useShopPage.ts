@@ -8,6 +8,7 @@ import { encodeCheckoutHandOver } from './checkoutHandOver'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isZeroAmount } from '@/common/money'
 import { push } from '@/common/navigation'
+import { TAP_GUARD_MS } from '@/platform/dialogs'
 import { usePagedList } from './usePagedList'
 import { useShopCart } from './useShopCart'
 import { useSubmit } from './useSubmit'
@@ -44,9 +45,18 @@ export function shopIdOf(query: Record<string, unknown> | undefined): string {
   return typeof id === 'string' ? id.trim() : ''
 }
 
+/** Merchant ids are positive whole numbers; a route with anything else names no merchant. */
+export function isShopId(id: string): boolean {
+  return /^[1-9]\d*$/.test(id)
+}
+
+export const NO_SHOP_TEXT = '商家不存在'
+
 /** The shop page: the merchant, its coupons, goods by category, reviews and the user's cart there. */
 export function useShopPage() {
   const shopId = ref<string>('')
+  /** The route named no merchant: the screen says so instead of staying blank. */
+  const missingShop = ref(false)
   const shopInfo = shallowRef<MerchantDetail | null>(null)
   const coupons = shallowRef<CouponRecord[]>([])
   const goodType = shallowRef<CategoryRecord[]>([])
@@ -56,7 +66,7 @@ export function useShopPage() {
   // Goods and reviews page separately: a late page of one can never land in the other's list.
   const goods = usePagedList<MerchantProduct, number | string>((page, categoryId) => getGoodsPage(shopId.value, categoryId, page), '')
   const reviews = usePagedList<MerchantReview, undefined>((page) => getReviewsPage(shopId.value, page), undefined)
-  const collecting = useSubmit()
+  const collecting = useSubmit({ holdMs: TAP_GUARD_MS })
   const checkingOut = useSubmit()
 
   function showNoGoods(): void {
@@ -67,7 +77,10 @@ export function useShopPage() {
   /** The merchant, its coupons and its categories one after another; then the first category's goods with the cart. */
   async function load(id: string): Promise<void> {
     shopId.value = id
-    if (!id) return
+    if (!isShopId(id)) {
+      missingShop.value = true
+      return
+    }
     showLoading('加载中...')
     try {
       // No reply to any of them: the load ends there.
@@ -122,18 +135,28 @@ export function useShopPage() {
     }) as Promise<void>
   }
 
-  /** "立即支付": hands the cart to the checkout once the changes still out have settled. */
+  /**
+   * "立即支付": hands over only a cart the server has confirmed. While a change is out, or after
+   * a fetch that got no reply, the cart is fetched first and that reply goes; without one nothing
+   * is handed over.
+   */
   function toLijizhifu(): Promise<void> {
     return checkingOut.run(async () => {
-      await cart.settled()
-      if (!cart.lines.value.length) {
+      const confirmed = await cart.confirmed()
+      if (!confirmed) return
+      if (!confirmed.lines.length) {
         showToast('请选择要购买的商品')
         return
       }
-      const url = encodeCheckoutHandOver(cart.held.value.body, shopId.value, shopInfo.value ?? {})
+      const url = encodeCheckoutHandOver(confirmed.body, shopId.value, shopInfo.value ?? {})
       await push(url)
     }) as Promise<void>
   }
 
-  return { shopId, shopInfo, coupons, goodType, typeindex, tabIndex, cart, goods, reviews, load, qiehuanType, tabtapFun, reachBottom, getLingquyouhuiquan, toLijizhifu }
+  /** Back on the screen (from the checkout, an order, another screen): the server's cart again. */
+  function show(): void {
+    if (goodType.value.length) void cart.refresh()
+  }
+
+  return { shopId, missingShop, shopInfo, coupons, goodType, typeindex, tabIndex, cart, goods, reviews, load, show, qiehuanType, tabtapFun, reachBottom, getLingquyouhuiquan, toLijizhifu }
 }

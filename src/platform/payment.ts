@@ -1,5 +1,6 @@
 import { showToast } from '@/common/feedback'
 import { settings } from '@/common/settings'
+import { confirmModal } from './dialogs'
 
 /** WeChat Pay parameters as the back end hands them over (parsed from its JSON text). */
 export type WeChatPayParams = Record<string, unknown>
@@ -42,20 +43,7 @@ export function paymentWithoutApp(method: string): Promise<boolean> {
     showToast(`当前环境不支持${method}，请在App中支付`)
     return Promise.resolve(false)
   }
-  return new Promise((resolve) => {
-    try {
-      uni.showModal({
-        title: '模拟支付',
-        content: `演示环境没有${method}，确认后按支付成功处理。`,
-        confirmText: '确认支付',
-        cancelText: '取消',
-        success: (res) => resolve(res.confirm === true),
-        fail: () => resolve(false),
-      })
-    } catch {
-      resolve(false)
-    }
-  })
+  return confirmModal({ title: '模拟支付', content: `演示环境没有${method}，确认后按支付成功处理。`, confirmText: '确认支付', cancelText: '取消' })
 }
 
 /** WeChat Pay with the parameter object of the back end's reply. */

@@ -384,7 +384,11 @@ export class ImClient {
  * messaging failure shows nothing and holds up nothing. Answers the function that unhooks it.
  */
 export function followSession(im: ImClient): () => void {
-  const offIn = onSignedIn((user) => void im.signInUser(user.id))
+  const offIn = onSignedIn((user) => {
+    // A record without an id names nobody on the messaging service.
+    const id: unknown = user.id
+    if (isId(id) && String(id).trim() !== '') void im.signInUser(id)
+  })
   const offOut = onSignedOut(() => im.loginout())
   return () => {
     offIn()

@@ -2,6 +2,7 @@ import { PayChannel, requestPayment, type PayType } from '@/api/payment'
 import { parseBody } from '@/common/axios'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isRecord, orNoReply } from '@/common/reply'
+import { chooseFromSheet } from '@/platform/dialogs'
 import { requestAlipay, requestWeChatPay, type WeChatPayParams } from '@/platform/payment'
 
 /** The sheet's entries; the position of the chosen one is sent as `pay_type`. */
@@ -11,18 +12,9 @@ export const PAY_CHANNELS = ['微信', '支付宝', '余额'] as const
 let sheetOpen = false
 
 /** The chosen entry's position, or null when the sheet was closed without a choice. */
-function chooseChannel(): Promise<PayChannel | null> {
-  return new Promise((resolve) => {
-    try {
-      uni.showActionSheet({
-        itemList: [...PAY_CHANNELS],
-        success: (res) => resolve(res.tapIndex === 0 || res.tapIndex === 1 || res.tapIndex === 2 ? res.tapIndex : null),
-        fail: () => resolve(null),
-      })
-    } catch {
-      resolve(null)
-    }
-  })
+async function chooseChannel(): Promise<PayChannel | null> {
+  const index = await chooseFromSheet([...PAY_CHANNELS])
+  return index === 0 || index === 1 || index === 2 ? index : null
 }
 
 /** The WeChat Pay parameters: JSON text of an object (an object as it stands); null otherwise. */

@@ -13,7 +13,8 @@ import { orNoReply } from '@/common/reply'
  * Extension point: other parts of the app (the messaging client) sign in alongside the app by
  * adding a hook with `onSignedIn`. Hooks run once per sign-in, after the user record has been
  * stored, with that record; they are not awaited and a hook that throws or rejects never breaks
- * the sign-in. `onSignedOut` hooks run after `signOut` has removed the state.
+ * the sign-in. `onSignedOut` hooks run after `signOut` has removed the state, and when a new
+ * sign-in replaces the state of the account before it.
  */
 export type SignedInHook = (user: UserRecord) => void | Promise<void>
 export type SignedOutHook = () => void | Promise<void>
@@ -49,11 +50,14 @@ function runHooks<A extends unknown[]>(hooks: Array<(...args: A) => void | Promi
 
 /**
  * Stores the token of a new sign-in. The previous account's record goes first, so a record of
- * another account never sits beside the new token when /info is refused afterwards.
+ * another account never sits beside the new token when /info is refused afterwards; and its
+ * session ends with it (the signed-out hooks run), so the messaging service never stays signed
+ * in as that account when the new record does not come.
  */
 export function storeSignIn(token: string): void {
   removeStorage('userInfo')
   writeStorage('token', token)
+  runHooks(afterSignOut)
 }
 
 /** Keeps the user record of this sign-in in device storage and the app store. */

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page, type Demo, type AppPage } from './support/fixtures'
+import { dialogTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 const SHOP = 101
@@ -46,9 +47,17 @@ async function expectMoneyTexts(page: Page) {
   expect(total).toMatch(/^\d+\.\d{2}$/)
 }
 
+/** A deliberate choice in the payment sheet, once it is up and past its first moments. */
+async function chooseBalance(page: Page) {
+  const balance = page.locator('.uni-actionsheet__cell', { hasText: '余额' })
+  await expect(balance).toBeVisible()
+  await dialogTakesTaps(page)
+  await balance.click()
+}
+
 async function payWithBalance(page: Page) {
   await page.getByTestId('checkout-pay').click()
-  await page.locator('.uni-actionsheet__cell', { hasText: '余额' }).click()
+  await chooseBalance(page)
 }
 
 async function expectSettled(app: AppPage, page: Page) {
@@ -163,7 +172,7 @@ test.describe('merchant checkout', () => {
     // The second tap reaches the button itself, as one that comes before the indicator's mask is drawn.
     await page.getByTestId('checkout-pay').click()
     await page.getByTestId('checkout-pay').dispatchEvent('click')
-    await page.locator('.uni-actionsheet__cell', { hasText: '余额' }).click()
+    await chooseBalance(page)
     await expect(page).toHaveURL(LIST_ROUTE)
     expect((await demo.requests()).filter((r) => r.path === '/bus_order/place')).toHaveLength(1)
     expect((await demo.requests()).filter((r) => r.path === '/payment')).toHaveLength(1)
@@ -174,6 +183,8 @@ test.describe('merchant checkout', () => {
     await app.open(await checkoutRoute(page, demo, [1]), SIGNED_IN)
     await expect(page.getByTestId('checkout-address')).toContainText('张明')
     await page.getByTestId('checkout-pay').click()
+    await expect(page.locator('.uni-actionsheet__action')).toBeVisible()
+    await dialogTakesTaps(page)
     await page.locator('.uni-actionsheet__action').click()
     await expect(page).toHaveURL(LIST_ROUTE)
     const [order] = await merchantOrders(demo)
@@ -275,15 +286,49 @@ test.describe('address book from the checkout', () => {
     await expectSettled(app, page)
   })
 
+  test('back without a pick, the held address follows the book: its new text, or the first entry once it is gone', async ({ app, page, demo }) => {
+    await app.open(await checkoutRoute(page, demo, [1]), SIGNED_IN)
+    const shown = page.getByTestId('checkout-address')
+    await page.getByTestId('checkout-address').click()
+    await page.getByTestId('address-card').nth(2).click()
+    await expect(shown).toContainText('上海市 上海市 浦东新区')
+
+    type DbAddress = { id: number; contact_name: string; district: string }
+    const book = () => demo.db().then((db) => db.addresses as DbAddress[])
+    // Changed in the book meanwhile (another device): coming back shows the book's text.
+    await demo.patchDb({ addresses: (await book()).map((a) => (a.id === 303 ? { ...a, contact_name: '张明远' } : a)) })
+    await shown.click()
+    await expect(page.getByTestId('address-card')).toHaveCount(3)
+    await page.goBack()
+    await expect(shown).toContainText('张明远 13800000001')
+    await expect(shown).toContainText('浦东新区')
+
+    // Deleted meanwhile: the first entry of the book takes its place, and the order goes there.
+    await demo.patchDb({ addresses: (await book()).filter((a) => a.id !== 303) })
+    await shown.click()
+    await expect(page.getByTestId('address-card')).toHaveCount(2)
+    await page.goBack()
+    await expect(shown).toContainText('张明 13800000001')
+    await expect(shown).toContainText('西湖区')
+    await payWithBalance(page)
+    await expect(page).toHaveURL(LIST_ROUTE)
+    const placed = (await demo.requests()).filter((r) => r.path === '/bus_order/place')
+    expect(placed.map((r) => r.body.address_id)).toEqual([301])
+    await expectSettled(app, page)
+  })
+
   test('deleting asks first; confirmed, the card goes after the reload', async ({ app, page }) => {
     await app.open('page2/shouhuodizhi/shouhuodizhi', SIGNED_IN)
     await expect(page.getByTestId('address-card')).toHaveCount(3)
     await page.getByTestId('address-delete').nth(1).click()
-    await page.locator('.uni-modal__btn_default').click()
+    await expect(page.getByTestId('confirm-box')).toBeVisible()
+    await dialogTakesTaps(page)
+    await page.getByTestId('confirm-cancel').click()
     await expect(page.getByTestId('address-card')).toHaveCount(3)
     await page.getByTestId('address-delete').nth(1).click()
-    await expect(page.locator('.uni-modal')).toContainText('确认要删除吗')
-    await page.locator('.uni-modal__btn_primary').click()
+    await expect(page.getByTestId('confirm-box')).toContainText('确认要删除吗')
+    await dialogTakesTaps(page)
+    await page.getByTestId('confirm-ok').click()
     await expect(page.getByText('地址删除成功')).toBeVisible()
     await expect(page.getByTestId('address-card')).toHaveCount(2)
     await expect(page.getByText('李芳')).toHaveCount(0)

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
+import { dialogTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -17,9 +18,13 @@ async function ordersOf(demo: Demo, table: 'merchantOrders' | 'platformOrders'):
 
 const row = (page: Page, id: number) => page.locator(`[data-order-id="${id}"]`)
 const tab = (page: Page, name: string) => page.getByTestId('order-tabs').getByText(name, { exact: true })
-const confirmBox = (page: Page) => page.locator('.wd-message-box')
-/** The modal's buttons take the tap, not their texts. */
-const modalButton = (page: Page, text: string) => page.locator('.wd-message-box__actions-btn', { hasText: text })
+const confirmBox = (page: Page) => page.getByTestId('confirm-box')
+/** A deliberate answer: the box is up and past its first moments. */
+async function answer(page: Page, confirmed: boolean) {
+  await expect(confirmBox(page)).toBeVisible()
+  await dialogTakesTaps(page)
+  await page.getByTestId(confirmed ? 'confirm-ok' : 'confirm-cancel').click()
+}
 
 test.describe('merchant-order list', () => {
   test('cancel acts on the tapped order, found by id, after a tab change', async ({ app, page, demo }) => {
@@ -33,10 +38,9 @@ test.describe('merchant-order list', () => {
     await expect(page.getByTestId('order-row')).toHaveCount(unpaid.length)
     await row(page, target.id).getByTestId('order-cancel').click()
     await expect(confirmBox(page)).toContainText('确定要取消订单吗?')
-    // Let the modal finish fading in before the picture.
-    await page.waitForTimeout(400)
+    await dialogTakesTaps(page)
     await app.shot('merchant-orders-confirm')
-    await modalButton(page, '确定').click()
+    await answer(page, true)
     await expect(page.getByText('取消订单成功')).toBeVisible()
     await expect(row(page, target.id).getByTestId('order-status')).toHaveText('已取消')
     await expect(row(page, target.id).getByTestId('order-delete')).toBeVisible()
@@ -44,6 +48,21 @@ test.describe('merchant-order list', () => {
     const after = await ordersOf(demo, 'merchantOrders')
     expect(after.filter((o) => o.status === 4 && unpaid.some((u) => u.id === o.id)).map((o) => o.id)).toEqual([target.id])
     expect((await demo.requests()).filter((r) => r.path.startsWith('/bus_order/cancel/')).map((r) => r.path)).toEqual([`/bus_order/cancel/${target.id}`])
+    expect(app.errors).toEqual([])
+  })
+
+  test('a double tap on "取消订单" never confirms the cancel', async ({ app, page, demo }) => {
+    const [unpaid] = (await ordersOf(demo, 'merchantOrders')).filter((o) => o.status === 0)
+    await app.open('pages/commlyLife/life_order/life_order', SIGNED_IN)
+    await row(page, unpaid.id).getByTestId('order-cancel').click()
+    // The second tap lands on "确定" of the box that opened under the finger.
+    await page.getByTestId('confirm-ok').dispatchEvent('click')
+    await dialogTakesTaps(page)
+    await expect(confirmBox(page)).toBeVisible()
+    await answer(page, false)
+    await expect(confirmBox(page)).toBeHidden()
+    await expect(row(page, unpaid.id).getByTestId('order-status')).toHaveText('待付款')
+    expect((await demo.requests()).filter((r) => r.path.startsWith('/bus_order/cancel/'))).toEqual([])
     expect(app.errors).toEqual([])
   })
 
@@ -56,10 +75,10 @@ test.describe('merchant-order list', () => {
     await tab(page, '全部').click()
     const [first, second] = cancelled
     await row(page, second.id).getByTestId('order-delete').click()
-    await modalButton(page, '取消').click()
+    await answer(page, false)
     await expect(row(page, second.id)).toBeVisible()
     await row(page, second.id).getByTestId('order-delete').click()
-    await modalButton(page, '确定').click()
+    await answer(page, true)
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(row(page, second.id)).toHaveCount(0)
     await expect(row(page, first.id)).toBeVisible()
@@ -74,11 +93,11 @@ test.describe('merchant-order list', () => {
     await tab(page, '待收货').click()
     await demo.setSwitch(`/bus_order/complete/${shipped.id}`, 'refuse', { msg: '订单状态已变化', times: 1 })
     await row(page, shipped.id).getByTestId('order-complete').click()
-    await modalButton(page, '确定').click()
+    await answer(page, true)
     await expect(page.getByText('订单状态已变化')).toBeVisible()
     await expect(row(page, shipped.id).getByTestId('order-status')).toHaveText('待收货')
     await row(page, shipped.id).getByTestId('order-complete').click()
-    await modalButton(page, '确定').click()
+    await answer(page, true)
     await expect(row(page, shipped.id).getByTestId('order-status')).toHaveText('已收货')
     await expect(row(page, shipped.id).getByTestId('order-review')).toBeVisible()
     // The review screen is not built: the tap opens nothing and breaks nothing.
@@ -91,6 +110,8 @@ test.describe('merchant-order list', () => {
     const pickup = ((await demo.db()) as { merchantOrders: Array<DbOrder & { send_type: number }> }).merchantOrders.find((o) => o.user_id === 1 && o.status === 0 && o.send_type === 1)!
     await app.open('pages/commlyLife/life_order/life_order', SIGNED_IN)
     await row(page, pickup.id).getByTestId('order-pay').click()
+    await expect(page.locator('.uni-actionsheet__cell', { hasText: '余额' })).toBeVisible()
+    await dialogTakesTaps(page)
     await page.locator('.uni-actionsheet__cell', { hasText: '余额' }).click()
     await expect(page.getByText('支付成功')).toBeVisible()
     await expect(row(page, pickup.id).getByTestId('order-status')).toHaveText('待自提')
@@ -137,7 +158,7 @@ test.describe('platform-order list', () => {
     expect((await demo.requests()).filter((r) => r.path.startsWith('/order/by_status/')).map((r) => r.path)).toEqual(['/order/by_status/3'])
     await app.shot('platform-orders-received')
     await row(page, received.id).getByTestId('order-delete').click()
-    await modalButton(page, '确定').click()
+    await answer(page, true)
     await expect(page.getByText('暂无订单')).toHaveCount(0)
     await expect(row(page, received.id)).toHaveCount(0)
     expect(app.errors).toEqual([])

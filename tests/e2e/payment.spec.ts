@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { dialogTakesTaps } from './support/dialogs'
 
 // The payment sheet is driven from the merchant-order list's "立即支付": the list is served here
 // with one unpaid order, and the demo back end knows that order as an open payment of user 1.
@@ -18,6 +19,12 @@ async function openUnpaidOrder(page: Page, app: { open: (route: string, storage?
 }
 
 const sheetEntry = (page: Page, text: string) => page.locator('.uni-actionsheet__cell').filter({ hasText: new RegExp(`^${text}$`) })
+/** A deliberate choice: the sheet is up and past its first moments. */
+async function choose(page: Page, text: string) {
+  await expect(sheetEntry(page, text)).toBeVisible()
+  await dialogTakesTaps(page)
+  await sheetEntry(page, text).click()
+}
 const toast = (page: Page, text: string) => page.locator('.uni-simple-toast__text, .uni-toast__content').filter({ hasText: text })
 const paymentRequests = async (demo: { requests: () => Promise<Array<{ path: string; body: Record<string, unknown> }>> }) =>
   (await demo.requests()).filter((r) => r.path === '/payment')
@@ -29,7 +36,7 @@ test.describe('payment sheet', () => {
     await expect(sheetEntry(page, '微信')).toBeVisible()
     await expect(sheetEntry(page, '支付宝')).toBeVisible()
     await app.shot('pay-sheet')
-    await sheetEntry(page, '余额').click()
+    await choose(page, '余额')
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect(page.locator('[data-test="order-status"]')).toHaveText('待发货')
 
@@ -40,10 +47,25 @@ test.describe('payment sheet', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('a double tap on "立即支付" never chooses in the sheet it opens; a deliberate choice then pays once', async ({ app, page, demo }) => {
+    await openUnpaidOrder(page, app, demo, 35.5)
+    // The second tap of the double tap lands on the entry that opened under the finger.
+    await page.locator('[data-test="order-pay"]').click()
+    await sheetEntry(page, '余额').dispatchEvent('click')
+    await dialogTakesTaps(page)
+    await expect(sheetEntry(page, '余额')).toBeVisible()
+    expect(await paymentRequests(demo)).toEqual([])
+    await sheetEntry(page, '余额').click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    expect((await paymentRequests(demo)).map((r) => r.body.pay_type)).toEqual(['2'])
+    expect(app.errors).toEqual([])
+  })
+
   test('a closed sheet is not paid: nothing sent, the order stays unpaid', async ({ app, page, demo }) => {
     await openUnpaidOrder(page, app, demo, 35.5)
     await page.locator('[data-test="order-pay"]').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
+    await dialogTakesTaps(page)
     await page.locator('.uni-actionsheet__action').click()
     await expect(sheetEntry(page, '余额')).toBeHidden()
     expect(await paymentRequests(demo)).toEqual([])
@@ -57,7 +79,7 @@ test.describe('payment sheet', () => {
   test('a short balance shows the back end\'s refusal and takes nothing', async ({ app, page, demo }) => {
     await openUnpaidOrder(page, app, demo, 500)
     await page.locator('[data-test="order-pay"]').click()
-    await sheetEntry(page, '余额').click()
+    await choose(page, '余额')
     await expect(toast(page, '余额不足')).toBeVisible()
     await expect(page.locator('[data-test="order-status"]')).toHaveText('待付款')
     const db = (await demo.db()) as { users: Array<{ id: number; account: string }> }
@@ -68,9 +90,10 @@ test.describe('payment sheet', () => {
   test('WeChat Pay in the demo asks to confirm a simulated payment; cancelling it is not paid', async ({ app, page, demo }) => {
     await openUnpaidOrder(page, app, demo, 35.5)
     await page.locator('[data-test="order-pay"]').click()
-    await sheetEntry(page, '微信').click()
+    await choose(page, '微信')
     const dialog = page.locator('.uni-modal')
     await expect(dialog).toContainText('模拟支付')
+    await dialogTakesTaps(page)
     await app.shot('pay-simulated')
     await dialog.getByText('取消').click()
     await expect(dialog).toBeHidden()
@@ -78,7 +101,9 @@ test.describe('payment sheet', () => {
     await expect(toast(page, '支付成功')).toHaveCount(0)
 
     await page.locator('[data-test="order-pay"]').click()
-    await sheetEntry(page, '支付宝').click()
+    await choose(page, '支付宝')
+    await expect(page.locator('.uni-modal')).toContainText('模拟支付')
+    await dialogTakesTaps(page)
     await page.locator('.uni-modal').getByText('确认支付').click()
     await expect(toast(page, '支付成功')).toBeVisible()
     expect((await paymentRequests(demo)).map((r) => r.body.pay_type)).toEqual(['0', '1'])
@@ -89,7 +114,7 @@ test.describe('payment sheet', () => {
     await openUnpaidOrder(page, app, demo, 35.5)
     await demo.setSwitch('/payment', 'drop')
     await page.locator('[data-test="order-pay"]').click()
-    await sheetEntry(page, '余额').click()
+    await choose(page, '余额')
     await expect.poll(async () => (await paymentRequests(demo)).length).toBeGreaterThan(0)
     await expect(page.getByText('支付中...')).toBeHidden()
     await expect(page.locator('[data-test="order-status"]')).toHaveText('待付款')

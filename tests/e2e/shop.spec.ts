@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { dialogTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1', longitude: 120.15, latitude: 30.28 }
 
@@ -175,6 +176,92 @@ test.describe('shop page', () => {
     await expect(page.locator('[data-test="checkout-invalid"]')).toHaveCount(0)
     expect(app.errors).toEqual([])
   })
+
+  test('back on the shop page after an order, the cart is fetched again: the paid goods are gone', async ({ app, page, demo }) => {
+    await app.open('pages/commlyLife/shopDetail/shopDetail?id=101', SIGNED_IN)
+    const [first] = await productsOf(demo, 1011)
+    const count = good(page, first.name).locator('[data-test="count"]')
+    await good(page, first.name).locator('[data-test="plus"]').click()
+    await expect(count).toHaveText('1')
+    await page.locator('[data-test="pay"]').click()
+    await page.locator('[data-test="delivery-tab-1"]').click()
+    await page.locator('[data-test="checkout-pay"]').click()
+    const balance = page.locator('.uni-actionsheet__cell', { hasText: '余额' })
+    await expect(balance).toBeVisible()
+    await dialogTakesTaps(page)
+    await balance.click()
+    await expect(page).toHaveURL(/life_order/)
+
+    const fetchesBefore = (await demo.requests()).filter((r) => r.path === '/product/cart/101').length
+    await page.goBack()
+    await expect(page.locator('[data-test="shop-name"]')).toHaveText('老王烧烤')
+    await expect(count).toHaveText('0')
+    await expect(page.locator('[data-test="total"]')).toHaveText('0.00')
+    expect((await demo.requests()).filter((r) => r.path === '/product/cart/101').length).toBe(fetchesBefore + 1)
+    await good(page, first.name).locator('[data-test="minus"]').click()
+    await expect(page.getByText('不能再减少了')).toBeVisible()
+    expect(app.errors).toEqual([])
+  })
+
+  test('a refused change fetches the cart again and shows what the server holds', async ({ app, page, demo }) => {
+    await app.open('pages/commlyLife/shopDetail/shopDetail?id=101', SIGNED_IN)
+    const [first] = await productsOf(demo, 1011)
+    await expect(good(page, first.name).locator('[data-test="count"]')).toHaveText('0')
+    // Meanwhile the cart was filled on another device.
+    await demo.patchDb({ carts: { '1:101': [{ id: 5001, product_id: first.id, count: 3 }] } })
+    await demo.setSwitch('/product/edit_cart', 'refuse', { msg: '库存不足', times: 1 })
+    await good(page, first.name).locator('[data-test="plus"]').click()
+    await expect(page.getByText('库存不足')).toBeVisible()
+    await expect(good(page, first.name).locator('[data-test="count"]')).toHaveText('3')
+    await expect(page.locator('[data-test="total"]')).toHaveText((3 * Number(first.discount_price)).toFixed(2))
+    expect(app.errors).toEqual([])
+  })
+
+  test('after a refetch that got no reply, "立即支付" fetches the cart first and hands over that reply', async ({ app, page, demo }) => {
+    await app.open('pages/commlyLife/shopDetail/shopDetail?id=101', SIGNED_IN)
+    const [first] = await productsOf(demo, 1011)
+    const row = good(page, first.name)
+    await row.locator('[data-test="plus"]').click()
+    await expect(page.locator('[data-test="total"]')).toHaveText(Number(first.discount_price).toFixed(2))
+    await demo.setSwitch('/product/cart/101', 'drop')
+    await row.locator('[data-test="plus"]').click()
+    await expect(row.locator('[data-test="count"]')).toHaveText('2')
+    // The change is in; its refetch has failed once the stepper takes taps again.
+    await expect(row.locator('.stepper--busy')).toHaveCount(0)
+    await demo.setSwitch('/product/cart/101', 'off')
+    await page.locator('[data-test="pay"]').click()
+    await expect(page).toHaveURL(/trueOrder/)
+    const search = new URL(page.url().replace('/#/', '/')).searchParams
+    const info = JSON.parse(decodeURIComponent(search.get('info') ?? '')) as { items: Array<{ count: number }>; total_price: string }
+    expect(info.items.map((line) => line.count)).toEqual([2])
+    expect(info.total_price).toBe((2 * Number(first.discount_price)).toFixed(2))
+    await page.locator('[data-test="delivery-tab-1"]').click()
+    await expect(page.locator('[data-test="checkout-total"]')).toHaveText((2 * Number(first.discount_price)).toFixed(2))
+    expect(app.errors).toEqual([])
+  })
+
+  test('a double tap on a coupon collects it once and says "领取成功"', async ({ app, page, demo }) => {
+    await app.open('pages/commlyLife/shopDetail/shopDetail?id=101', SIGNED_IN)
+    const coupon = page.locator('[data-test="coupon"]').first()
+    await coupon.click()
+    await coupon.click()
+    await expect(page.getByText('领取成功')).toBeVisible()
+    // Nothing announces a tap that was ignored: give a second request the time it would take.
+    await page.waitForTimeout(500)
+    expect((await demo.requests()).filter((r) => r.path.startsWith('/bus_coupon/receive/'))).toHaveLength(1)
+    await expect(page.getByText('您已领取过该优惠券')).toHaveCount(0)
+    expect(app.errors).toEqual([])
+  })
+
+  for (const query of ['', '?id=', '?id=abc']) {
+    test(`opened without a merchant id (${query || 'no query'}) it says so and asks nothing`, async ({ app, page, demo }) => {
+      await app.open(`pages/commlyLife/shopDetail/shopDetail${query}`, SIGNED_IN)
+      await expect(page.locator('[data-test="shop-missing"]')).toContainText('商家不存在')
+      expect(await demo.requests()).toEqual([])
+      if (!query) await app.shot('shop-detail-missing')
+      expect(app.errors).toEqual([])
+    })
+  }
 
   test('the home tab opens the shop page of a nearby merchant', async ({ app, page }) => {
     await app.open('pages/index/index', { ...CONSENTED, token: 'demo-token-1' })

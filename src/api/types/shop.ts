@@ -48,18 +48,19 @@ export interface MerchantReview {
 
 /** The delivery terms the shop page hands to the checkout: exactly these two members, in this order. */
 export interface ShipTerms {
-  /** Delivery fee in yuan; the checkout adds it for a delivered order. */
+  /** Delivery fee in yuan; the checkout adds it for a delivered order. Empty text is no fee. */
   send_price: string | number
-  /** Carried along for the back end; no screen applies it. */
-  send_baseline: string | number | null
+  /** Only carried: no screen reads it, so whatever the merchant record holds goes along. */
+  send_baseline: unknown
 }
 
 /** A cart the checkout can place: at least one well-formed line. */
 export type CheckoutCart = ShopCart & { items: CartItem[] }
 
-function isAmount(value: unknown): value is string | number {
+/** A delivery fee as merchants write it: a number, a numeric text, or empty text for none. */
+function isFee(value: unknown): value is string | number {
   if (typeof value === 'number') return Number.isFinite(value)
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+  return typeof value === 'string' && Number.isFinite(Number(value))
 }
 
 /** A cart line the screens can count and remove: its own id and its product's id. */
@@ -72,7 +73,5 @@ export function isCheckoutCart(value: unknown): value is CheckoutCart {
 }
 
 export function isShipTerms(value: unknown): value is ShipTerms {
-  if (!isRecord(value) || !isAmount(value.send_price)) return false
-  const baseline = value.send_baseline
-  return baseline === undefined || baseline === null || isAmount(baseline)
+  return isRecord(value) && isFee(value.send_price)
 }

@@ -48,3 +48,18 @@ describe('checkout hand-over', () => {
     expect(parseCheckoutHandOver(query as Record<string, unknown> | undefined)).toBeNull()
   })
 })
+
+describe('checkout hand-over: delivery terms as merchants write them', () => {
+  it.each([
+    ['an empty fee (no fee)', { send_price: '', send_baseline: '20.00' }],
+    ['a fee of only spaces', { send_price: ' ', send_baseline: '20.00' }],
+    ['a baseline that is no amount', { send_price: '3.00', send_baseline: '满20起送' }],
+    ['a baseline that is an object', { send_price: 3, send_baseline: { min: 20 } }],
+    ['no baseline at all', { send_price: 3 }],
+  ])('%s is taken, the baseline only carried', (_name, ship) => {
+    const query = { ...routeQuery(encodeCheckoutHandOver(cart, 101, { send_price: '3.00' })), ship: JSON.stringify(ship) }
+    const parsed = parseCheckoutHandOver(query)
+    expect(parsed?.ship.send_price).toBe(ship.send_price)
+    expect(parsed?.ship.send_baseline).toEqual('send_baseline' in ship ? ship.send_baseline : null)
+  })
+})

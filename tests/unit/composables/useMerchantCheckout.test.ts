@@ -88,13 +88,16 @@ describe('merchant checkout: total and usable coupons', () => {
     ['a coupon larger than the order', [line(1, '8.80')], 2, 50, '0.00'],
     ['a coupon leaving a small remainder', [line(1, '8.80')], 2, 10, '0.80'],
     ['float lines', [line(1, '0.1'), line(2, '0.2')], 0, 0, '0.30'],
+    ['an empty fee (free delivery)', [line(1, '8.80')], '', 0, '8.80'],
   ])('%s shows %s', async (_name, items, fee, minus, expected) => {
     const { checkout } = await opened(query({ items, total_price: 100 }, { send_price: fee, send_baseline: 0 }))
     if (minus) {
       fakeUni.uni.setStorageSync('c_bus_coupon', coupon(9, minus, 0))
       await checkout.show()
     }
+    expect(checkout.invalid.value).toBe(false)
     expect(checkout.totalMoney.value).toBe(expected)
+    if (fee === '') expect(checkout.feeText.value).toBe('免配送费')
   })
 
   it('opens the chooser with the usable coupons as JSON that survives "&" and "="', async () => {
@@ -115,9 +118,24 @@ describe('merchant checkout: address and coupon hand-overs on show', () => {
       address: 302, asked: true, toast: undefined,
     },
     {
-      name: 'holding one and no pick (back from the coupon chooser): it is kept, nothing asked',
+      name: 'holding one still in the book (back from the coupon chooser): kept, in the book\'s current text',
+      held: ADDRESS_A, pick: undefined, book: () => reply([ADDRESS_B, { ...ADDRESS_A, contact_name: '张明远' }]),
+      address: 301, who: '张明远', asked: true, toast: undefined,
+    },
+    {
+      name: 'holding one deleted from the book meanwhile: the book\'s first entry',
       held: ADDRESS_A, pick: undefined, book: () => reply([ADDRESS_B]),
-      address: 301, asked: false, toast: undefined,
+      address: 302, who: '李芳', asked: true, toast: undefined,
+    },
+    {
+      name: 'holding one and the book emptied meanwhile: none',
+      held: ADDRESS_A, pick: undefined, book: () => reply([]),
+      address: undefined, asked: true, toast: undefined,
+    },
+    {
+      name: 'holding one and the book refused: kept as it was, with the refusal\'s text',
+      held: ADDRESS_A, pick: undefined, book: () => reply(null, 0, '服务繁忙'),
+      address: 301, who: '张明', asked: true, toast: '服务繁忙',
     },
     {
       name: 'a pick from the book replaces the held address and is taken once',
@@ -139,7 +157,7 @@ describe('merchant checkout: address and coupon hand-overs on show', () => {
       held: null, pick: undefined, book: () => reply([]),
       address: undefined, asked: true, toast: undefined,
     },
-  ])('$name', async ({ held, pick, book, address, asked, toast }) => {
+  ])('$name', async ({ held, pick, book, address, who, asked, toast }) => {
     const routes = server({ 'GET /address/all': book })
     const checkout = useMerchantCheckout()
     void checkout.load(query())
@@ -148,6 +166,7 @@ describe('merchant checkout: address and coupon hand-overs on show', () => {
     await checkout.show()
     await settle()
     expect(checkout.hasAddress.value ? checkout.address.value?.id : undefined).toBe(address)
+    if (who) expect(checkout.address.value?.contact_name).toBe(who)
     expect(routes.sent().includes('GET /address/all')).toBe(asked)
     expect(fakeUni.state.storage.has('address')).toBe(false)
     expect(fakeUni.state.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])

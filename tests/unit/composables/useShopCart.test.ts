@@ -83,16 +83,25 @@ describe('shop cart: plus and minus', () => {
     { name: 'a refused removal of the last unit', start: { 3: 1 }, direction: 'minus' as const, kind: 'del' as const, answer: { body: { code: 0, msg: '删除失败' } } as FakeAnswer, toast: '删除失败' },
     { name: 'a removal answered with garbage', start: { 3: 1 }, direction: 'minus' as const, kind: 'del' as const, answer: { body: '<html>502</html>' } as FakeAnswer, toast: undefined },
     { name: 'a change without any reply', start: { 3: 2 }, direction: 'plus' as const, kind: 'edit' as const, answer: 'drop' as FakeAnswer, toast: undefined },
-  ])('$name leaves count and total as they were and fetches nothing', async ({ start, direction, kind, answer, toast }) => {
+  ])('$name keeps count and total until the cart fetched again answers, then shows the server\'s', async ({ start, direction, kind, answer, toast }) => {
     const { server, cart } = await loadedCart(start as Lines)
     const before = { count: cart.countOf(3), total: cart.total.value }
     server.overrides[kind] = () => answer
-    await cart.change(3, direction)
+    // Meanwhile another device added a product; the refetch brings it.
+    server.units[8] = 1
+    const refetch = deferred<FakeAnswer>()
+    server.overrides.cart = () => refetch.promise
+    const change = cart.change(3, direction)
     await flush()
+    expect(server.sent().filter((s) => s.includes('/product/cart/'))).toEqual(['GET /product/cart/7'])
     expect({ count: cart.countOf(3), total: cart.total.value }).toEqual(before)
-    expect(server.sent().filter((s) => s.includes('/product/cart/'))).toEqual([])
     expect(fakeUni.state.toasts.at(-1)?.title).toBe(toast)
+    server.overrides.cart = undefined
+    refetch.resolve({ body: { code: 1, msg: 'ok', items: [{ id: 908, count: 1, total_price: '2.50', product: { id: 8, thumb: '' } }, { id: 903, count: 4, total_price: '10.00', product: { id: 3, thumb: '' } }], total_price: '12.50' } })
+    await change
+    expect({ count: cart.countOf(3), other: cart.countOf(8), total: cart.total.value }).toEqual({ count: 4, other: 1, total: '12.50' })
     expect(cart.isPending(3)).toBe(false)
+    expect(cart.isConfirmed()).toBe(true)
   })
 
   it('two products in the cart, plus on a third: all counts and the total are the server\'s after the refetch', async () => {
@@ -195,5 +204,47 @@ describe('shop cart: replies', () => {
     await cart.refresh()
     expect(cart.held.value.body).toEqual(body)
     expect(cart.total.value).toBe('2.50')
+  })
+})
+
+describe('shop cart: the cart handed over', () => {
+  const cartFetches = (server: ReturnType<typeof cartServer>) => server.sent().filter((s) => s === 'GET /product/cart/7').length
+
+  it('a cart confirmed by the last fetch goes as held, without another fetch', async () => {
+    const { server, cart } = await loadedCart({ 3: 1 })
+    await cart.change(3, 'plus')
+    const before = cartFetches(server)
+    const handed = await cart.confirmed()
+    expect(handed?.lines.map((line) => line.count)).toEqual([2])
+    expect(cartFetches(server)).toBe(before)
+  })
+
+  it('after a refetch without reply the cart is fetched first and that reply goes; no reply again hands over nothing', async () => {
+    const { server, cart } = await loadedCart({ 3: 1 })
+    server.overrides.cart = () => 'drop'
+    await cart.change(3, 'plus')
+    // Two on screen, one in the held cart: the held cart is not the server's.
+    expect(cart.countOf(3)).toBe(2)
+    expect(cart.held.value.lines.map((line) => line.count)).toEqual([1])
+    expect(cart.isConfirmed()).toBe(false)
+
+    expect(await cart.confirmed()).toBeNull()
+    server.overrides.cart = undefined
+    const handed = await cart.confirmed()
+    expect(handed?.lines.map((line) => line.count)).toEqual([2])
+    expect(handed?.body.total_price).toBe('5.00')
+  })
+
+  it('a change still out is waited for, and the fetch after it is what goes', async () => {
+    const { server, cart } = await loadedCart({})
+    const held = deferred<FakeAnswer>()
+    server.overrides.edit = () => held.promise
+    void cart.change(3, 'plus')
+    const handing = cart.confirmed()
+    await flush()
+    server.overrides.edit = undefined
+    server.units[3] = 1
+    held.resolve({ body: { code: 1, msg: 'ok' } })
+    expect((await handing)?.lines.map((line) => [line.product.id, line.count])).toEqual([[3, 1]])
   })
 })

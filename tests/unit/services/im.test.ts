@@ -281,7 +281,38 @@ describe('signing the app user in', () => {
     signOut()
     expect(im.isLogin()).toBe(false)
     unhook()
-    expect(fake.calls).toEqual(['init 0', 'login 000000042 abcd', 'register 000000042 abcd', 'login 000000042 abcd', 'loginOut'])
+    // A new sign-in ends whatever session came before it, even none.
+    expect(fake.calls).toEqual(['loginOut', 'init 0', 'login 000000042 abcd', 'register 000000042 abcd', 'login 000000042 abcd', 'loginOut'])
+  })
+
+  it.each([
+    ['/info is refused', { code: 0, msg: '请先登录', data: null }, '请先登录'],
+    ['the record has no id', { code: 1, msg: 'ok', data: { nickname: '无名' } }, '登录成功'],
+  ])('a second sign-in where %s leaves nobody signed in to messaging', async (_name, infoReply, lastToast) => {
+    let info: unknown = { code: 1, msg: 'ok', data: { id: 42, nickname: '小张' } }
+    fakeUni.onRequest((request) => {
+      if (request.url.endsWith('/login')) return { body: { code: 1, msg: 'ok', data: { token: 't-42' } } }
+      if (request.url.includes('/info')) return { body: info }
+      return { status: 404, body: { code: 0, msg: 'unknown' } }
+    })
+    const fake = fakeLibrary({ users: ['000000042'] })
+    const im = client(fake)
+    const unhook = followSession(im)
+    const first = signIn('13800000001', 'secret')
+    await vi.advanceTimersByTimeAsync(1500)
+    await first
+    expect(im.username).toBe('000000042')
+
+    info = infoReply
+    fake.calls.length = 0
+    const second = signIn('13800000002', 'secret')
+    await vi.advanceTimersByTimeAsync(1500)
+    await expect(second).resolves.toBe(true)
+    unhook()
+    expect(im.isLogin()).toBe(false)
+    expect(im.username).toBeFalsy()
+    expect(fake.calls.filter((call) => /^(login|register) /.test(call))).toEqual([])
+    expect(fakeUni.state.toasts.at(-1)?.title).toBe(lastToast)
   })
 
   it('a sign-out while the sign-in is under way leaves nobody signed in', async () => {
