@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page, type Demo, type AppPage } from './support/fixtures'
+import { dialogTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 const LIST_ROUTE = /#\/pages1\/wodedingdan\/wodedingdan/
@@ -30,7 +31,14 @@ const SKU_3 = { id: 9003, name: '尝鲜装 A&B=1?#100%', description: '两种口
 
 async function payWithBalance(page: Page) {
   await page.getByTestId('checkout-pay').click()
-  await page.locator('.uni-actionsheet__cell', { hasText: '余额' }).click()
+  await chooseBalance(page)
+}
+
+async function chooseBalance(page: Page) {
+  const entry = page.locator('.uni-actionsheet__cell', { hasText: '余额' })
+  await expect(entry).toBeVisible()
+  await dialogTakesTaps(page)
+  await entry.click()
 }
 
 async function expectSettled(app: AppPage, page: Page) {
@@ -106,7 +114,7 @@ test.describe('mall road', () => {
     await expect(page.getByTestId('checkout-address')).toContainText('张明')
     await demo.setSwitch('/order/place', 'late', { delayMs: 800 })
     await page.getByTestId('checkout-pay').dblclick()
-    await page.locator('.uni-actionsheet__cell', { hasText: '余额' }).click()
+    await chooseBalance(page)
     await expect(page).toHaveURL(LIST_ROUTE)
     expect(await placeRequests(demo, '/order/place')).toHaveLength(1)
     await expectSettled(app, page)
