@@ -16,9 +16,9 @@ function isOrder(value: unknown): value is OrderRecord {
   return hasId(value) && typeof value.status === 'number'
 }
 
-/** One page of the buyer's orders of a channel under a status filter. */
-export async function getOrders(channel: OrderChannel, filter: OrderStatusFilter, page: number): Promise<Outcome<PageResult<OrderRecord>>> {
-  return checkReply(await axios_t('GET', withSegment(ORDER_PATHS[channel].list, filter), { page }), pageOf(isOrder))
+/** One page of the buyer's orders of a channel under a status filter; without `page` the back end answers its first. */
+export async function getOrders(channel: OrderChannel, filter: OrderStatusFilter, page?: number): Promise<Outcome<PageResult<OrderRecord>>> {
+  return checkReply(await axios_t('GET', withSegment(ORDER_PATHS[channel].list, filter), page === undefined ? undefined : { page }), pageOf(isOrder))
 }
 
 /** Cancel, confirm receipt or delete one order. */
