@@ -161,4 +161,17 @@ test.describe('mall road', () => {
     expect(kws.slice(-2)).toEqual([['501', '苹'], ['501', '橙']])
     await expectSettled(app, page)
   })
+
+  test('the older goods page: no map on H5, and its pick reaches a checkout that refuses it clearly', async ({ app, page, demo }) => {
+    await app.open('pages/shops/shopDetail/shopDetail?id=2001', SIGNED_IN)
+    await page.getByTestId('older-map').click()
+    await expect(page.locator('.uni-simple-toast__text, .uni-toast__content').filter({ hasText: '当前设备无法打开地图' })).toBeVisible()
+    await page.getByTestId('older-pay').click()
+    await page.getByTestId('older-sheet-pay').click()
+    await expect(page).toHaveURL(/groupBuyorder$/)
+    await expect(page.getByTestId('checkout-invalid')).toBeVisible()
+    expect(await app.readStorage('goodList')).toEqual([{ sku_id: 9001, count: 1, img: '/web/img/goods-31.svg', discount_price: '12.80' }])
+    expect((await demo.requests()).filter((r) => r.method === 'POST')).toEqual([])
+    await expectSettled(app, page)
+  })
 })
