@@ -82,6 +82,8 @@ test.describe('mall road', () => {
     await expect(page.getByTestId('checkout-total')).toHaveText('69.70')
     await expect(page.getByTestId('checkout-address')).toContainText('张明 13800000001')
     await page.getByTestId('checkout-address').click()
+    // The address book holds its loading layer until the book is in.
+    await expect(page.locator('.uni-loading')).toBeHidden()
     await page.getByTestId('address-card').nth(1).click()
     await expect(page.getByTestId('checkout-address')).toContainText('李芳 13900000002')
     // 平台通用券 (threshold 60) and the one a cent above the goods total are not offered.
