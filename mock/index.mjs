@@ -10,10 +10,11 @@ import * as coupons from './handlers/coupons.mjs'
 import * as orders from './handlers/orders.mjs'
 import * as messages from './handlers/messages.mjs'
 import * as mall from './handlers/mall.mjs'
+import * as upload from './handlers/upload.mjs'
 import * as mallGoods from './handlers/mallGoods.mjs'
 import * as mallOrders from './handlers/mallOrders.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, mallGoods, mallOrders]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, mallGoods, mallOrders]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -1,7 +1,7 @@
 // Mall orders on top of the order tables of orders.mjs (db.platformOrders, db.merchantOrders):
 // placing ordinary, new-user and group-buy orders (priced here, never from the request), the order
 // detail of both channels, the group-buy cancel, refunds, reviews, the merchant's pickup and
-// delivery steps, and picture uploads.
+// delivery steps.
 //
 // An unpaid group-buy order has status 8; paying it goes through the payables orders.mjs registers.
 // `timeout` of an order placed here counts down from its placing (placed_at, ms).
@@ -16,7 +16,6 @@ const STATUS_TEXT = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已收
 const money = (value) => (Math.round(Number(value) * 100) / 100).toFixed(2)
 
 export function seed(db) {
-  db.uploads = 0
   db.orderRefunds = []
   db.orderReviews = []
 }
@@ -193,10 +192,4 @@ export function register(api) {
 
   api.get('/b_center/ziti/:id', merchantStep(5, 3))
   api.get('/b_center/send/:id', merchantStep(1, 2))
-
-  // Multipart picture upload; no token is sent with it.
-  api.post('/upload', (_ctx, db) => {
-    db.uploads += 1
-    return ok({ src: `/web/img/upload-${db.uploads}.svg` })
-  })
 }

@@ -54,9 +54,9 @@ test.describe('refund and review', () => {
     await page.getByTestId('refund-submit').click()
     await expect(toast(page, '提交成功,请等待审核')).toBeVisible()
     const [sent] = await posts(demo, '/order/refund')
-    expect(sent.body).toEqual({ order_id: paid.id, content: '商品破损', images: '/web/img/upload-1.svg,/web/img/upload-3.svg' })
-    const uploads = (await demo.requests()).filter((r) => r.path === '/upload')
-    expect(uploads).toHaveLength(3)
+    const stored = ((await demo.db()) as { uploads: Array<{ id: number }> }).uploads.map((u) => `/web/uploads/${u.id}`)
+    expect(stored).toHaveLength(3)
+    expect(sent.body).toEqual({ order_id: paid.id, content: '商品破损', images: `${stored[0]},${stored[2]}` })
     await expectSettled(app, page)
   })
 
