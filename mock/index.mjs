@@ -14,8 +14,10 @@ import * as upload from './handlers/upload.mjs'
 import * as applications from './handlers/applications.mjs'
 import * as prizes from './handlers/prizes.mjs'
 import * as merchantCenter from './handlers/merchantCenter.mjs'
+import * as mallGoods from './handlers/mallGoods.mjs'
+import * as mallOrders from './handlers/mallOrders.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, applications, prizes, merchantCenter]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, applications, prizes, merchantCenter, mallGoods, mallOrders]
 
 export function createBackend() {
   return createDemoBackend(areaModules)
