@@ -59,7 +59,11 @@ export function createDemoBackend(areaModules) {
   const routes = []
   /** @type {Map<string, {mode: SwitchMode, delayMs?: number, msg?: string, times?: number}>} */
   const switches = new Map()
-  /** @type {Array<{method: string, path: string, query: Record<string,string>, body: unknown, at: number}>} */
+  /**
+   * Every request to /web since the last reset: `at` when it came in, `sentAt` when its reply was
+   * sent (absent while held back or for a dropped connection), `late` when a switch held it back.
+   * @type {Array<{method: string, path: string, query: Record<string,string>, body: unknown, at: number, sentAt?: number, late?: boolean}>}
+   */
   let requestLog = []
   let db = {}
 
@@ -135,8 +139,10 @@ export function createDemoBackend(areaModules) {
     const body = req.method === 'POST' ? await readBody(req) : {}
     const query = Object.fromEntries(url.searchParams)
     // Uploaded bytes stay out of the log; their size is enough to tell what was sent.
-    const logged = body.__multipart ? { ...body, files: body.files.map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })) } : body
-    requestLog.push({ method: req.method, path, query, body: logged, at: Date.now() })
+    const loggedBody = body.__multipart ? { ...body, files: body.files.map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })) } : body
+    const logged = { method: req.method, path, query, body: loggedBody, at: Date.now() }
+    requestLog.push(logged)
+    res.on('finish', () => { logged.sentAt = Date.now() })
 
     const swKey = switches.has(path) ? path : [...switches.keys()].find((p) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))
     const sw = swKey === undefined ? undefined : switches.get(swKey)
@@ -146,7 +152,10 @@ export function createDemoBackend(areaModules) {
       if (sw.mode === 'refuse') { send(res, 200, fail(sw.msg || '服务繁忙，请稍后再试')); return true }
       if (sw.mode === 'garbage') { send(res, 200, '<html>502 Bad Gateway</html>', 'text/html'); return true }
       if (sw.mode === 'http500') { send(res, 500, fail(sw.msg || '服务器错误')); return true }
-      if (sw.mode === 'late') await new Promise((r) => setTimeout(r, sw.delayMs))
+      if (sw.mode === 'late') {
+        logged.late = true
+        await new Promise((r) => setTimeout(r, sw.delayMs))
+      }
     }
 
     const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.pattern.test(path))

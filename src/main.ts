@@ -2,6 +2,9 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import TopTab from './components/topTab/topTab.vue'
 import { afterFirstPaint } from './app/afterFirstPaint'
+// #ifdef H5
+import { nameUniControls } from './platform/screenReaderNames'
+// #endif
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -12,5 +15,8 @@ export function createApp() {
   afterFirstPaint(() => {
     import('./app/services').then(({ attachServices }) => attachServices(app)).catch(() => undefined)
   })
+  // #ifdef H5
+  nameUniControls(document.documentElement)
+  // #endif
   return { app }
 }

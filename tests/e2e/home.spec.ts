@@ -70,7 +70,7 @@ test.describe('home tab', () => {
     await tabs(page).getByText('超市').click()
     await tabs(page).getByText('美食').click()
     await expect(rows(page)).toHaveCount(10)
-    await page.waitForTimeout(1500)
+    await app.lateReplyArrived('/business/list')
     await expect(rows(page)).toHaveCount(10)
     await expect(rows(page).first()).toContainText('老王烧烤')
     expect(app.errors).toEqual([])

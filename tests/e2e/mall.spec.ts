@@ -13,11 +13,13 @@ test.describe('mall tab', () => {
     const asked = (await demo.requests()).map((r) => r.path)
     expect(asked.sort()).toEqual(['/banner/8', '/shop/cate', '/shop/sub_cate/31'])
 
-    // The goods list is not part of this build: its routes open nothing.
+    // The search lists all goods; a sub-category cell lists its own.
     await page.locator('[data-test="mall-search"]').click()
+    await expect(page).toHaveURL(/shopList\?flag=1$/)
+    await page.goBack()
     await cells.first().click()
-    await page.waitForTimeout(300)
-    await expect(page).toHaveURL(/pages\/shop\/shop/)
+    await expect(page).toHaveURL(/shopList\?flag=0&cid=501$/)
+    await page.goBack()
 
     await page.locator('[data-test="mall-messages"]').click()
     await expect(page).toHaveURL(/pages\/message\/message/)
@@ -35,7 +37,7 @@ test.describe('mall tab', () => {
     await expect
       .poll(async () => (await demo.requests()).filter((r) => r.path === '/shop/sub_cate/31').length)
       .toBe(1)
-    await page.waitForTimeout(1700)
+    await app.lateReplyArrived('/shop/sub_cate/31')
     await expect(cells).toHaveText(['坚果炒货', '饼干糕点', '膨化食品', '糖果巧克力', '肉干果脯'])
     await expect(page.locator('.aside-item--current')).toHaveText('休闲零食')
     expect(app.errors).toEqual([])
@@ -63,7 +65,7 @@ test.describe('mall tab', () => {
     await demo.patchDb({ mallCategories: [] })
     await app.open('pages/shop/shop', CONSENTED)
     await expect(page.locator('[data-test="mall-banner"]')).toBeVisible()
-    await page.waitForTimeout(300)
+    await app.replyArrived('/shop/cate')
     await expect(page.getByText('暂无数据')).toHaveCount(0)
     expect((await demo.requests()).map((r) => r.path)).not.toContain('/shop/sub_cate/31')
     expect(app.errors).toEqual([])

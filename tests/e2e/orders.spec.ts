@@ -144,7 +144,7 @@ test.describe('merchant-order list', () => {
       await app.open('pages/commlyLife/life_order/life_order', SIGNED_IN)
       await tab(page, '售后/退款').click()
       await expect(page.getByTestId('order-row')).toHaveCount(1)
-      await page.waitForTimeout(1400)
+      await app.lateReplyArrived('/bus_order/by_status/7')
       await expect(page.getByTestId('order-row')).toHaveCount(1)
       await expect(page.getByTestId('order-status')).toHaveText('退款中')
       await app.shot('merchant-orders-refunds')

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { usePhotoList, type PhotoFile } from '@/composables/usePhotoList'
+
+const reply = (src: string) => JSON.stringify({ code: 1, msg: 'ok', data: { src } })
+
+/** Three pictures picked at once; the control lists them before any upload answers. */
+function threePictures() {
+  const photos = usePhotoList()
+  const files: PhotoFile[] = [{ uid: 1 }, { uid: 2 }, { uid: 3 }]
+  photos.setFileList(files)
+  return { photos, files }
+}
+
+describe('usePhotoList', () => {
+  it('keeps each address with its picture whatever order the uploads answer in', () => {
+    const { photos, files } = threePictures()
+    photos.onSuccess({ file: { ...files[2], response: reply('/c.png') } })
+    photos.onSuccess({ file: { ...files[0], response: reply('/a.png') } })
+    photos.onSuccess({ file: { ...files[1], response: reply('/b.png') } })
+    expect(photos.imagesText.value).toBe('/a.png,/b.png,/c.png')
+    photos.onRemove({ file: files[1] })
+    expect(photos.images.value).toEqual(['/a.png', '/c.png'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '图片过大', data: null }],
+    ['a reply without an address', { code: 1, msg: 'ok', data: { src: '' } }],
+    ['no JSON at all', '<html>502</html>'],
+  ])('takes the picture off the list on %s', (_case, body) => {
+    const { photos, files } = threePictures()
+    photos.onSuccess({ file: { ...files[0], response: reply('/a.png') } })
+    photos.onSuccess({ file: { ...files[1], response: typeof body === 'string' ? body : JSON.stringify(body) } })
+    photos.onSuccess({ file: { ...files[2], response: reply('/c.png') } })
+    expect(photos.fileList.value.map((f) => f.uid)).toEqual([1, 3])
+    expect(photos.imagesText.value).toBe('/a.png,/c.png')
+  })
+
+  it('sends empty text with no pictures, and a failed upload leaves nothing behind', () => {
+    const { photos, files } = threePictures()
+    expect(photos.imagesText.value).toBe('')
+    photos.onFail({ file: files[0] })
+    expect(photos.fileList.value).toHaveLength(2)
+    expect(photos.imagesText.value).toBe('')
+  })
+})
