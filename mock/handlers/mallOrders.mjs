@@ -143,7 +143,7 @@ function refund(table) {
 }
 
 /** The merchant's own steps: only the user running the order's shop may take them. */
-function merchantStep(from, to) {
+export function merchantStep(from, to) {
   return signedIn(({ params }, db, user) => {
     const order = db.merchantOrders.find((o) => String(o.id) === params[0])
     if (!order || MERCHANT_OWNERS[order.bus_id] !== user.id) return fail('无权操作该订单')
@@ -190,6 +190,6 @@ export function register(api) {
     return ok(null, '评价成功')
   }))
 
-  api.get('/b_center/ziti/:id', merchantStep(5, 3))
-  api.get('/b_center/send/:id', merchantStep(1, 2))
+  // /b_center/ziti/ and /b_center/send/ are answered by the merchant centre, which hands orders
+  // of the shared order book on to merchantStep.
 }
