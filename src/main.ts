@@ -2,9 +2,6 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import TopTab from './components/topTab/topTab.vue'
 import { afterFirstPaint } from './app/afterFirstPaint'
-// #ifdef H5
-import { nameUniControls } from './platform/screenReaderNames'
-// #endif
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -16,7 +13,9 @@ export function createApp() {
     import('./app/services').then(({ attachServices }) => attachServices(app)).catch(() => undefined)
   })
   // #ifdef H5
-  nameUniControls(document.documentElement)
+  // Names for uni's own image copies and fields; nothing of it is needed to paint, so it comes in
+  // its own small chunk, asked for at once beside the first screen.
+  import('./platform/screenReaderNames').then(({ nameUniControls }) => nameUniControls(document.documentElement)).catch(() => undefined)
   // #endif
   return { app }
 }

@@ -41,6 +41,7 @@ const h5 = (extra: Record<string, string | number> = {}) => ({
   'assets/pages-late-late.d.js': 'export default 1;',
   'assets/app.css': 'body{margin:0}',
   'assets/icons.css': '@font-face{font-family:x;src:url(x.ttf)}',
+  'assets/inline.css': '@font-face{font-family:v;src:url(data:font/ttf;base64,AAEA) format("truetype")}',
   ...extra,
 })
 
@@ -54,11 +55,15 @@ describe('H5 bundle check', () => {
   it.each([
     ['app code on the first load', { 'assets/deep.e.js': 16_000 }, /first-load script/],
     ['a route chunk', { 'assets/pages-late-late.d.js': 42_000 }, /route chunk pages-late-late/],
-    ['a web font on the first load', { 'index.html': html('icons.css') }, /declares a web font/],
+    ['a web font on the first load', { 'index.html': html('icons.css') }, /fetches a web font/],
   ])('fails on too much: %s', (_what, extra, message) => {
     const report = checkH5(build(h5(extra)))
     expect(report.failures).toHaveLength(1)
     expect(report.failures[0]).toMatch(message)
+  })
+
+  it('lets through a font carried inline, which costs no fetch', () => {
+    expect(checkH5(build(h5({ 'index.html': html('inline.css') }))).failures).toEqual([])
   })
 
   it('leaves uni runtime out of the app budget, and chunks loaded later too', () => {
