@@ -14,16 +14,50 @@ let layerEpoch = 0
  */
 export const indicatorTiming = { minVisibleMs: 300 }
 
+/** When the toast now up ends; an indicator shown before then would replace it unread. */
+let toastUntil = 0
+let pendingShow: ReturnType<typeof setTimeout> | undefined
+
+function cancelPendingShow(): boolean {
+  if (pendingShow === undefined) return false
+  clearTimeout(pendingShow)
+  pendingShow = undefined
+  return true
+}
+
+/** Forgets the layer's past: a fresh fake layer in unit tests starts with no toast up. */
+export function resetFeedbackLayer(): void {
+  cancelPendingShow()
+  loadingShown = false
+  toastUntil = 0
+}
+
 export function showLoading(title = '加载中...', mask = true): void {
   loadingShown = true
-  shownAt = Date.now()
   layerEpoch += 1
+  cancelPendingShow()
+  const wait = toastUntil - Date.now()
+  if (wait > 0) {
+    // A toast is up (a success toast before a relaunch, say): the indicator waits for its end,
+    // unless it is hidden first, in which case it never shows.
+    const epoch = layerEpoch
+    pendingShow = setTimeout(() => {
+      pendingShow = undefined
+      if (epoch !== layerEpoch || !loadingShown) return
+      shownAt = Date.now()
+      uni.showLoading({ title, mask })
+    }, wait)
+    return
+  }
+  shownAt = Date.now()
   uni.showLoading({ title, mask })
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
+  // Never shown: nothing to take down, and the toast that held it back stays.
+  if (cancelPendingShow()) return
   const wait = indicatorTiming.minVisibleMs - (Date.now() - shownAt)
   if (wait <= 0) {
     uni.hideLoading()
@@ -41,12 +75,16 @@ export function showToast(text: string | undefined | null): void {
   if (!text) return
   loadingShown = false
   layerEpoch += 1
+  cancelPendingShow()
+  toastUntil = Date.now() + 2000
   uni.showToast({ title: text, icon: 'none', duration: 2000 })
 }
 
 export function showSuccessToast(text: string): void {
   loadingShown = false
   layerEpoch += 1
+  cancelPendingShow()
+  toastUntil = Date.now() + 1500
   uni.showToast({ title: text, icon: 'success', duration: 1500 })
 }
 

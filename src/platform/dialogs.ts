@@ -62,7 +62,13 @@ export function raiseTapShield(): boolean {
   const root = document.documentElement
   root.setAttribute(SHIELD_ATTRIBUTE, '')
   clearTimeout(shieldTimer)
-  shieldTimer = setTimeout(() => root.removeAttribute(SHIELD_ATTRIBUTE), dialogTiming.guardMs)
+  // The shield drops with its timer, not by comparing clocks: a timer may fire a millisecond
+  // before Date.now() reaches the end of the window, and a tap in that gap would be swallowed
+  // after the page already says it takes taps.
+  shieldTimer = setTimeout(() => {
+    shieldUntil = 0
+    root.removeAttribute(SHIELD_ATTRIBUTE)
+  }, dialogTiming.guardMs)
   return true
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, indicatorTiming, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, indicatorTiming, showLoading, showSuccessToast, showToast } from '@/common/feedback'
 
 describe('loading indicator', () => {
   beforeEach(() => {
@@ -35,6 +35,24 @@ describe('loading indicator', () => {
     hideLoading()
     takeOver()
     vi.advanceTimersByTime(1000)
+    expect(hide).not.toHaveBeenCalled()
+  })
+
+  it('an indicator asked for while a toast is up waits for the toast to end', () => {
+    showSuccessToast('退出成功')
+    showLoading()
+    expect(fakeUni.state.loading).toEqual([])
+    vi.advanceTimersByTime(1500)
+    expect(fakeUni.state.loading).toEqual(['加载中...'])
+  })
+
+  it('an indicator hidden before its toast ends never shows, and the toast is left alone', () => {
+    const hide = vi.spyOn(fakeUni.uni, 'hideLoading')
+    showToast('请输入手机号')
+    showLoading()
+    hideLoading()
+    vi.advanceTimersByTime(3000)
+    expect(fakeUni.state.loading).toEqual([])
     expect(hide).not.toHaveBeenCalled()
   })
 })

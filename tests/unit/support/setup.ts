@@ -13,6 +13,7 @@ beforeEach(() => {
 
 // The indicator's hold-back exists for the H5 fade; the fake layer has none, so hides are immediate.
 beforeEach(async () => {
-  const { indicatorTiming } = await import('@/common/feedback')
+  const { indicatorTiming, resetFeedbackLayer } = await import('@/common/feedback')
   indicatorTiming.minVisibleMs = 0
+  resetFeedbackLayer()
 })
