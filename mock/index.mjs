@@ -10,8 +10,10 @@ import * as coupons from './handlers/coupons.mjs'
 import * as orders from './handlers/orders.mjs'
 import * as messages from './handlers/messages.mjs'
 import * as mall from './handlers/mall.mjs'
+import * as usercenter from './handlers/usercenter.mjs'
+import * as wallet from './handlers/wallet.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, usercenter, wallet]
 
 export function createBackend() {
   return createDemoBackend(areaModules)
