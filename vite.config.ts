@@ -6,8 +6,16 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // With no API server configured, `npm run dev` answers /web from the demo back end.
   const useDemo = command === 'serve' && !env.VITE_API_SERVER
+  // A build that talks to a broker (one is set, or demo mode's own) signs in to it with the app's
+  // token: the shared messaging password and the init secret are left out of it altogether.
+  const demoMode = env.VITE_DEMO_MODE === '1' || !(env.VITE_API_SERVER ?? '').trim()
+  const usesBroker = Boolean((env.VITE_IM_URL ?? '').trim()) || demoMode
+  const withoutSharedSecrets = usesBroker
+    ? { 'import.meta.env.VITE_IM_MASTER_SECRET': '""', 'import.meta.env.VITE_IM_DEFAULT_PASSWORD': '""' }
+    : {}
   return {
     plugins: [uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
+    define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {
         scss: {

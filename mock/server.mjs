@@ -5,14 +5,17 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createBackend } from './index.mjs'
+import { attachBroker, brokerControl } from './broker.mjs'
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.woff': 'font/woff', '.woff2': 'font/woff2' }
 
-export function startServer({ port = 4173, staticDir } = {}) {
+export async function startServer({ port = 4173, staticDir } = {}) {
   const backend = createBackend()
   const root = staticDir ? path.resolve(staticDir) : null
+  let mqtt = null
   const server = http.createServer(async (req, res) => {
     try {
+      if (mqtt && (await brokerControl(mqtt, req, res))) return
       if (await backend.handle(req, res)) return
       if (!root) { res.statusCode = 404; return res.end('not found') }
       const url = new URL(req.url, 'http://demo.local')
@@ -26,10 +29,15 @@ export function startServer({ port = 4173, staticDir } = {}) {
       res.end(String(error))
     }
   })
+  mqtt = await attachBroker(server, { userOfToken: (token) => backend.db.tokens[token], isUser: (name) => backend.db.users.some((user) => String(user.id).padStart(9, '0') === name) })
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
       const address = server.address()
-      resolve({ server, backend, url: `http://127.0.0.1:${address.port}`, close: () => new Promise((r) => server.close(r)) })
+      const close = async () => {
+        await mqtt.close()
+        await new Promise((r) => server.close(r))
+      }
+      resolve({ server, backend, mqtt, url: `http://127.0.0.1:${address.port}`, close })
     })
   })
 }

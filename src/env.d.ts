@@ -14,11 +14,18 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_GAS_URL?: string
   readonly VITE_PARTNER_TAXI_URL?: string
   readonly VITE_VR_URL?: string
+  readonly VITE_IM_URL?: string
   readonly VITE_IM_APP_KEY?: string
   readonly VITE_IM_MASTER_SECRET?: string
   readonly VITE_IM_DEFAULT_PASSWORD?: string
   readonly VITE_SPLASH_AD_ACCOUNT?: string
   readonly VITE_DEMO_MODE?: string
+}
+
+// The MQTT client ships no types; `platform/im/mqtt.ts` describes the part of it the app uses.
+declare module 'paho-mqtt' {
+  const Paho: unknown
+  export default Paho
 }
 
 interface ImportMeta {

@@ -10,6 +10,14 @@ const apiServer = trimSlash(import.meta.env.VITE_API_SERVER)
 const agreementSite = trimSlash(import.meta.env.VITE_AGREEMENT_SITE)
 const apiUrl = apiServer + '/web'
 
+/** A broker address as given, when it is a `ws://` or `wss://` one; the MQTT client wants a path. */
+export function brokerAddress(value: string | undefined): string {
+  const text = (value ?? '').trim()
+  const match = /^(wss?:\/\/[^/?#\s]+)(\/[^\s]*)?$/i.exec(text)
+  if (!match) return ''
+  return match[1] + (match[2] ?? '/')
+}
+
 export const settings = {
   /** Base of every back-end call. With no server configured the app talks to the demo back end on its own origin. */
   apiUrl,
@@ -27,6 +35,8 @@ export const settings = {
   },
   vrUrl: trimSlash(import.meta.env.VITE_VR_URL) || apiUrl + '/vr',
   im: {
+    /** The MQTT broker. Empty: in demo mode the demo back end's own on the app's origin (H5), else the loopback. */
+    url: brokerAddress(import.meta.env.VITE_IM_URL),
     appKey: import.meta.env.VITE_IM_APP_KEY ?? '',
     masterSecret: import.meta.env.VITE_IM_MASTER_SECRET ?? '',
     defaultPassword: import.meta.env.VITE_IM_DEFAULT_PASSWORD ?? '',

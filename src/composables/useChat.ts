@@ -57,6 +57,7 @@ export function useChat(getIm: () => ImClient = () => globalData().im) {
 
   function onReceive(record: unknown): void {
     if (!isImMessage(record) || record.user !== user.value || record.custom !== custom.value) return
+    if (messages.value.some((shown) => shown.msg_id === record.msg_id)) return
     messages.value = [...messages.value, record]
     scrollTo(record.msg_id)
   }
@@ -100,6 +101,8 @@ export function useChat(getIm: () => ImClient = () => globalData().im) {
     if (last) scrollTo(last.msg_id)
     uni.$on(MSG_RECEIVE_EVENT, onReceive)
     listening = true
+    // Messaging signs in with the chat; lines kept while away then arrive through the listener.
+    void getIm().signInUser(userId)
   }
 
   function send(): Promise<void> {

@@ -2,10 +2,11 @@ import { md5 } from 'js-md5'
 import type { ImMessage } from '@/api/types/im'
 import { isRecord } from '@/common/reply'
 import { settings } from '@/common/settings'
-import { onSignedIn, onSignedOut } from './session'
+import { onSignedOut } from './session'
 import { readStorage, readToken, writeStorage } from '@/common/storage'
 import {
   createImLibrary,
+  imBrokerUrl,
   IM_NOT_SIGNED_IN,
   IM_USER_NOT_FOUND,
   type ImAnswer,
@@ -82,16 +83,47 @@ export function settingsCredentials(
   }
 }
 
+/**
+ * Credentials for a broker that knows the app's accounts: the user signs in with the app's own
+ * token, so no shared password or init secret is needed on the phone.
+ */
+export function tokenCredentials(appKey: string = settings.im.appKey, now: () => number = Date.now): ImCredentialProvider {
+  return {
+    appKey,
+    initConfig() {
+      return Promise.resolve({ appkey: appKey, random_str: getRandom_str(), timestamp: Math.floor(now() / 1000) * 1000, signature: '' })
+    },
+    password() {
+      return Promise.resolve(readToken())
+    },
+  }
+}
+
 /** The stored messages; anything but a list counts as none (and is replaced at the next write). */
 export function readImMessages(): ImMessage[] {
   const stored = readStorage('messages')
   return Array.isArray(stored) ? stored : []
 }
 
-/** Appends records to `messages` in one read and one write. */
-export function appendImMessages(records: ImMessage[]): void {
-  if (!records.length) return
-  writeStorage('messages', readImMessages().concat(records))
+const recordKey = (record: { user: unknown; msg_id: unknown }): string => `${String(record.user)}\u0000${String(record.msg_id)}`
+
+/**
+ * Appends records to `messages` in one read and one write, leaving out every record whose user
+ * already holds one with its `msg_id` (a line the service delivered again). Answers the records
+ * that were new.
+ */
+export function appendImMessages(records: ImMessage[]): ImMessage[] {
+  if (!records.length) return []
+  const stored = readImMessages()
+  const seen = new Set(stored.filter(isRecord).map(recordKey))
+  const fresh = records.filter((record) => {
+    const key = recordKey(record)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+  if (fresh.length) writeStorage('messages', stored.concat(fresh))
+  return fresh
 }
 
 export function isImMessage(value: unknown): value is ImMessage {
@@ -152,7 +184,7 @@ export class ImClient {
 
   constructor(options: ImClientOptions = {}) {
     this.makeLibrary = options.library ?? createImLibrary
-    this.credentials = options.credentials ?? settingsCredentials()
+    this.credentials = options.credentials ?? (imBrokerUrl() ? tokenCredentials() : settingsCredentials())
     this.appKey = this.credentials.appKey
     this.pollMs = options.pollMs ?? 500
     this.maxAttempts = options.maxAttempts ?? 20
@@ -301,7 +333,11 @@ export class ImClient {
     const current = () => generation === this.generation
     if (!current()) return false
     if (this.username === name) return true
-    await this.init()
+    // A library that signs in to its connection needs the credentials before it can connect;
+    // a refused connection ends the sign-in at once instead of at the end of init's wait.
+    const connected = this.getJim().connect({ username: name, password: await this.credentials.password(name) })
+    if (!current()) return false
+    await Promise.race([this.init(), connected.then(() => this.init())])
     if (!current()) return false
     try {
       await this.login(name)
@@ -359,7 +395,8 @@ export class ImClient {
         })
       }
     }
-    appendImMessages(records)
+    // Lines kept while the user was away arrive while a chat may be open: announced like the others.
+    for (const record of appendImMessages(records)) uni.$emit(MSG_RECEIVE_EVENT, record)
   }
 
   private storeReceived(own: string, event: ImMessageEvent): void {
@@ -374,38 +411,17 @@ export class ImClient {
       create_time: Number(content.create_time) || 0,
       flag: 1,
     }
-    appendImMessages([record])
-    uni.$emit(MSG_RECEIVE_EVENT, record)
+    if (appendImMessages([record]).length) uni.$emit(MSG_RECEIVE_EVENT, record)
   }
 }
 
 /**
- * Messaging follows the app's own sign-in and sign-out. Not awaited, never rejecting: a
- * messaging failure shows nothing and holds up nothing. Answers the function that unhooks it.
+ * Messaging follows the app's sign-out (a new sign-in also ends the session before it). It signs
+ * in when a chat opens, so the MQTT client loads with the chat; the broker keeps the lines
+ * meanwhile. Answers the function that unhooks it.
  */
 export function followSession(im: ImClient): () => void {
-  const offIn = onSignedIn((user) => {
-    // A record without an id names nobody on the messaging service.
-    const id: unknown = user.id
-    if (isId(id) && String(id).trim() !== '') void im.signInUser(id)
-  })
-  const offOut = onSignedOut(() => im.loginout())
-  return () => {
-    offIn()
-    offOut()
-  }
-}
-
-/** At launch: a stored sign-in (token and user record) signs in to the messaging service too. */
-export function signInStoredUser(im: ImClient): Promise<boolean> {
-  try {
-    const user = readStorage('userInfo')
-    const id: unknown = isRecord(user) ? user.id : undefined
-    if (!readToken() || !isRecord(user) || !isId(id) || id === '') return Promise.resolve(false)
-    return im.signInUser(id)
-  } catch {
-    return Promise.resolve(false)
-  }
+  return onSignedOut(() => im.loginout())
 }
 
 export default ImClient

@@ -1,8 +1,10 @@
 import {
+  IM_NOT_IN_ROOM,
   IM_NOT_SIGNED_IN,
   IM_USER_NOT_FOUND,
   type ImAnswer,
   type ImArrivingMessage,
+  type ImChatroomLine,
   type ImChatroomMessage,
   type ImCredentials,
   type ImInitConfig,
@@ -25,6 +27,8 @@ export class LoopbackHub {
   private readonly online = new Map<string, LoopbackLibrary>()
   /** user -> peer -> lines kept while the user was away. */
   private readonly waiting = new Map<string, Map<string, ImSyncedMessage[]>>()
+  /** room -> the clients in it. */
+  private readonly rooms = new Map<string, Set<LoopbackLibrary>>()
   private seq = 0
 
   /** Ids stay unique across page reloads, as the service's are, so stored history never collides. */
@@ -72,6 +76,21 @@ export class LoopbackHub {
     return message
   }
 
+  enter(roomId: string, client: LoopbackLibrary): void {
+    const members = this.rooms.get(roomId) ?? new Set<LoopbackLibrary>()
+    members.add(client)
+    this.rooms.set(roomId, members)
+  }
+
+  exit(roomId: string, client: LoopbackLibrary): void {
+    this.rooms.get(roomId)?.delete(client)
+  }
+
+  /** Hands a room line to everyone in the room, the sender included, as a broker would. */
+  say(line: ImChatroomLine): void {
+    for (const member of this.rooms.get(line.room_id) ?? []) member.hear(line)
+  }
+
   /** Keeps a line for the addressee's next sign-in. */
   keep(to: string, message: ImArrivingMessage): void {
     const byPeer = this.waiting.get(to) ?? new Map<string, ImSyncedMessage[]>()
@@ -108,11 +127,18 @@ export class LoopbackLibrary implements ImLibrary {
   private user: string | null = null
   private syncHandler: ((conversations: ImSyncedConversation[]) => void) | null = null
   private msgHandler: ((event: ImMessageEvent) => void) | null = null
+  private roomHandler: ((line: ImChatroomLine) => void) | null = null
+  private readonly rooms = new Set<string>()
 
   constructor(
     private readonly hub: LoopbackHub,
     private readonly options: LoopbackOptions = {},
   ) {}
+
+  /** Always connected: the hub is in memory. */
+  connect(_credentials: ImCredentials): Promise<ImAnswer> {
+    return Promise.resolve(success())
+  }
 
   isConnect(): boolean {
     return true
@@ -170,6 +196,8 @@ export class LoopbackLibrary implements ImLibrary {
   loginOut(): void {
     if (this.user) this.hub.detach(this.user, this)
     this.user = null
+    for (const room of this.rooms) this.hub.exit(room, this)
+    this.rooms.clear()
   }
 
   sendSingleMsg({ target_username, content }: ImSingleMessage): Promise<ImSentAnswer> {
@@ -189,9 +217,37 @@ export class LoopbackLibrary implements ImLibrary {
     })
   }
 
-  sendChatroomMsg(_message: ImChatroomMessage): Promise<ImAnswer> {
-    if (!this.user) return Promise.reject(refusal(IM_NOT_SIGNED_IN, 'not signed in'))
+  sendChatroomMsg({ target_rid, content, target_rname }: ImChatroomMessage): Promise<ImAnswer> {
+    const from = this.user
+    if (!from) return Promise.reject(refusal(IM_NOT_SIGNED_IN, 'not signed in'))
+    const room = String(target_rid)
+    if (!this.rooms.has(room)) return Promise.reject(refusal(IM_NOT_IN_ROOM, 'not in the room'))
+    this.hub.say({ room_id: room, from_username: from, nickname: target_rname, text: content, msg_id: String(this.hub.nextId()), ctime_ms: Date.now() })
     return Promise.resolve(success())
+  }
+
+  enterChatroom(roomId: string | number): Promise<ImAnswer> {
+    if (!this.user) return Promise.reject(refusal(IM_NOT_SIGNED_IN, 'not signed in'))
+    this.rooms.add(String(roomId))
+    this.hub.enter(String(roomId), this)
+    return Promise.resolve(success())
+  }
+
+  exitChatroom(roomId: string | number): Promise<ImAnswer> {
+    this.rooms.delete(String(roomId))
+    this.hub.exit(String(roomId), this)
+    return Promise.resolve(success())
+  }
+
+  onChatroomMsg(handler: (line: ImChatroomLine) => void): void {
+    this.roomHandler = handler
+  }
+
+  /** A room line from the hub, on a later turn. */
+  hear(line: ImChatroomLine): void {
+    setTimeout(() => {
+      if (this.rooms.has(line.room_id)) this.roomHandler?.(line)
+    }, 0)
   }
 
   /** A line from the hub, delivered on a later turn as a socket would; kept when its user has left meanwhile. */

@@ -1,8 +1,7 @@
 /**
  * The messaging library as the app uses it: exactly the calls `ImClient` and the live room make.
- * The vendor's client library plugs in behind this interface through a small adapter (its
- * chained success / fail / time-out callbacks become promises); the loopback serves the demo
- * and the tests.
+ * The MQTT library carries it to other phones through a broker; the loopback serves unit tests
+ * and builds with no broker.
  */
 
 /** What the library answers to a call, passed on to callers as it is. */
@@ -16,6 +15,14 @@ export interface ImAnswer {
 export const IM_USER_NOT_FOUND = 'user_not_found'
 /** The answer code of a call made without a signed-in user. */
 export const IM_NOT_SIGNED_IN = 'not_signed_in'
+/** The answer code of a room line or room call for a room the user has not entered. */
+export const IM_NOT_IN_ROOM = 'not_in_room'
+/** The answer code of a call that needs the connection while there is none. */
+export const IM_NOT_CONNECTED = 'not_connected'
+/** The answer code of a line longer than the service carries. */
+export const IM_TOO_LONG = 'too_long'
+/** The most UTF-8 bytes a line's text may have. */
+export const IM_MAX_TEXT_BYTES = 4096
 
 /** The signed initialisation configuration. */
 export interface ImInitConfig {
@@ -75,7 +82,18 @@ export interface ImSentAnswer extends ImAnswer {
 export interface ImChatroomMessage {
   target_rid: string | number
   content: string
+  /** The sender's nickname, shown beside the line in the room. */
   target_rname: string
+}
+
+/** A line said in a chat room the user has entered. */
+export interface ImChatroomLine {
+  room_id: string
+  from_username: string
+  nickname: string
+  text: string
+  msg_id: string
+  ctime_ms: number
 }
 
 /**
@@ -84,6 +102,13 @@ export interface ImChatroomMessage {
  * never leave two handlers delivering the same message.
  */
 export interface ImLibrary {
+  /**
+   * Opens (or keeps) the connection to the service for these credentials; a library that signs
+   * in to its connection needs them before `init` can see it connected. Fulfils once connected,
+   * rejects with the answer of a refused or failed attempt (the library keeps trying on its own).
+   * A library that is always connected fulfils at once.
+   */
+  connect(credentials: ImCredentials): Promise<ImAnswer>
   isConnect(): boolean
   isInit(): boolean
   /** `flag` 0: no roaming of message history. Rejects on failure and on the library's time-out. */
@@ -96,4 +121,8 @@ export interface ImLibrary {
   loginOut(): void
   sendSingleMsg(message: ImSingleMessage): Promise<ImSentAnswer>
   sendChatroomMsg(message: ImChatroomMessage): Promise<ImAnswer>
+  enterChatroom(roomId: string | number): Promise<ImAnswer>
+  exitChatroom(roomId: string | number): Promise<ImAnswer>
+  /** SETS the one room handler, like the two above. */
+  onChatroomMsg(handler: (line: ImChatroomLine) => void): void
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 
@@ -23,6 +23,12 @@ export interface Demo {
   /** The demo back end's in-memory state. */
   db: () => Promise<Record<string, unknown>>
   patchDb: (fields: Record<string, unknown>) => Promise<void>
+  /**
+   * The messaging broker's switch: "drop" cuts every connection, "refuse" also refuses connects
+   * for `ms`, "restore" ends that, "say" delivers a line `text` from `from` to `to` (padded names).
+   * Answers the names connected.
+   */
+  mqtt: (body?: { action: 'drop' | 'refuse' | 'restore' | 'say'; ms?: number; from?: string; to?: string; text?: string }) => Promise<{ clients: string[]; refusing: boolean }>
 }
 
 export interface AppPage {
@@ -43,7 +49,12 @@ export interface AppPage {
 /** A consented user without a stored position, the usual starting point. */
 export const CONSENTED = { is_screen: 1 }
 
-export const test = base.extend<{ app: AppPage; demo: Demo }, { server: DemoServer }>({
+/** A second phone: its own browser context and page, with the same helpers. */
+export interface PeerApp extends AppPage {
+  page: Page
+}
+
+export const test = base.extend<{ app: AppPage; demo: Demo; openPeer: () => Promise<PeerApp> }, { server: DemoServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -67,70 +78,97 @@ export const test = base.extend<{ app: AppPage; demo: Demo }, { server: DemoServ
       patchDb: async (fields) => {
         await request.post(server.url + '/__mock/patch', { data: fields })
       },
+      mqtt: async (body) => {
+        const reply = body ? await request.post(server.url + '/__mock/mqtt', { data: body }) : await request.get(server.url + '/__mock/mqtt')
+        return ((await reply.json()) as { data: { clients: string[]; refusing: boolean } }).data
+      },
     })
   },
+  openPeer: async ({ browser, demo }, use) => {
+    const opened: PeerApp[] = []
+    await use(async () => {
+      const peer = await peerApp(browser, demo)
+      opened.push(peer)
+      return peer
+    })
+    for (const peer of opened) {
+      expect(peer.external, 'requests leaving the machine').toEqual([])
+      await peer.page.context().close()
+    }
+  },
   app: async ({ page, demo }, use, testInfo) => {
-    const errors: string[] = []
-    const external: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    await page.route(
-      (url) => !url.href.startsWith(demo.url) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
-      (route) => {
-        external.push(route.request().url())
-        return route.abort()
-      },
-    )
-    const seedStorage = async (storage: Record<string, unknown>) => {
-      await page.evaluate((entries) => {
-        for (const [key, value] of Object.entries(entries)) {
-          // uni's H5 storage keeps strings as they are and other values wrapped with their type.
-          const stored = typeof value === 'string' ? value : JSON.stringify({ type: typeof value === 'object' ? 'object' : typeof value, data: value })
-          localStorage.setItem(key, stored)
-        }
-      }, storage)
-    }
-    const app: AppPage = {
-      errors,
-      external,
-      seedStorage,
-      open: async (route, storage) => {
-        if (storage) {
-          await page.goto(demo.url + '/__mock/blank')
-          await page.evaluate(() => localStorage.clear())
-          await seedStorage(storage)
-        }
-        await page.goto(`${demo.url}/#/${route.replace(/^\//, '')}`)
-      },
-      readStorage: (key) =>
-        page.evaluate((k) => {
-          const raw = localStorage.getItem(k)
-          if (raw === null) return undefined
-          try {
-            const parsed = JSON.parse(raw)
-            return parsed && typeof parsed === 'object' && 'data' in parsed && 'type' in parsed ? parsed.data : parsed
-          } catch {
-            return raw
-          }
-        }, key),
-      scrollToBottom: async () => {
-        // Let the last rows lay out first; the bottom reach fires on arriving at the end.
-        // The framework's scroll watch runs once a frame, so each position is held for a few frames.
-        await page.waitForTimeout(200)
-        await page.evaluate(() => window.scrollTo(0, 0))
-        await page.waitForTimeout(150)
-        await page.mouse.move(195, 400)
-        await page.mouse.wheel(0, 100000)
-        await page.waitForTimeout(150)
-      },
-      shot: async (name) => {
-        await page.screenshot({ path: path.resolve(__dirname, '../screenshots', `${name}.png`) })
-      },
-    }
+    const app = await appFor(page, demo)
     await use(app)
     if (testInfo.status === testInfo.expectedStatus) {
-      expect(external, 'requests leaving the machine').toEqual([])
+      expect(app.external, 'requests leaving the machine').toEqual([])
     }
   },
 })
+
+async function appFor(page: Page, demo: Demo): Promise<AppPage> {
+  const errors: string[] = []
+  const external: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.route(
+    (url) => !url.href.startsWith(demo.url) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
+    (route) => {
+      external.push(route.request().url())
+      return route.abort()
+    },
+  )
+  const seedStorage = async (storage: Record<string, unknown>) => {
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        // uni's H5 storage keeps strings as they are and other values wrapped with their type.
+        const stored = typeof value === 'string' ? value : JSON.stringify({ type: typeof value === 'object' ? 'object' : typeof value, data: value })
+        localStorage.setItem(key, stored)
+      }
+    }, storage)
+  }
+  const app: AppPage = {
+    errors,
+    external,
+    seedStorage,
+    open: async (route, storage) => {
+      if (storage) {
+        await page.goto(demo.url + '/__mock/blank')
+        await page.evaluate(() => localStorage.clear())
+        await seedStorage(storage)
+      }
+      await page.goto(`${demo.url}/#/${route.replace(/^\//, '')}`)
+    },
+    readStorage: (key) =>
+      page.evaluate((k) => {
+        const raw = localStorage.getItem(k)
+        if (raw === null) return undefined
+        try {
+          const parsed = JSON.parse(raw)
+          return parsed && typeof parsed === 'object' && 'data' in parsed && 'type' in parsed ? parsed.data : parsed
+        } catch {
+          return raw
+        }
+      }, key),
+    scrollToBottom: async () => {
+      // Let the last rows lay out first; the bottom reach fires on arriving at the end.
+      // The framework's scroll watch runs once a frame, so each position is held for a few frames.
+      await page.waitForTimeout(200)
+      await page.evaluate(() => window.scrollTo(0, 0))
+      await page.waitForTimeout(150)
+      await page.mouse.move(195, 400)
+      await page.mouse.wheel(0, 100000)
+      await page.waitForTimeout(150)
+    },
+    shot: async (name) => {
+      await page.screenshot({ path: path.resolve(__dirname, '../screenshots', `${name}.png`) })
+    },
+  }
+  return app
+}
+
+async function peerApp(browser: Browser, demo: Demo): Promise<PeerApp> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  return { ...(await appFor(page, demo)), page }
+}
 
 export { expect, type Page }

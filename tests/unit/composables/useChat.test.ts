@@ -86,6 +86,16 @@ describe('chat history and arrivals', () => {
     expect(listeners()).toBe(1)
   })
 
+  it('opening the chat signs in to messaging, and a line announced twice shows once', async () => {
+    seed({ userInfo: ME, messages: HISTORY })
+    const im = new ImClient({ library: () => new LoopbackLibrary(new LoopbackHub()), credentials: settingsCredentials({ appKey: 'k', masterSecret: 's', defaultPassword: 'pw' }), pollMs: 10 })
+    const { chat } = await openChat('7', im)
+    expect(im.username).toBe('000001200')
+    uni.$emit(MSG_RECEIVE_EVENT, rec('000001200', '000000007', 12, 1))
+    uni.$emit(MSG_RECEIVE_EVENT, rec('000001200', '000000007', 12, 1))
+    expect(shown(chat.messages.value)).toEqual([[1, 1], [3, 0], [12, 1]])
+  })
+
   it('opening, closing and reopening leaves one listener, that of the open screen', async () => {
     seed({ userInfo: ME, messages: HISTORY })
     const im = await signedInClient()

@@ -57,6 +57,24 @@ describe('loopback messaging', () => {
     expect(byOwner('000000003')).toEqual([['000000777', '你好', 0], ['000000777', expect.stringContaining('你好'), 1]])
   })
 
+  it('room lines reach the members with the nickname, and nobody who has left or never entered', async () => {
+    const hub = new LoopbackHub()
+    const [alice, bob, carol] = await Promise.all([signedIn(hub, 1), signedIn(hub, 2), signedIn(hub, 3)])
+    const heard: Record<string, string[]> = { alice: [], bob: [], carol: [] }
+    alice.getJim().onChatroomMsg((line) => heard.alice.push(`${line.nickname}:${line.text}`))
+    bob.getJim().onChatroomMsg((line) => heard.bob.push(`${line.nickname}:${line.text}`))
+    carol.getJim().onChatroomMsg((line) => heard.carol.push(`${line.nickname}:${line.text}`))
+    await expect(alice.getJim().sendChatroomMsg({ target_rid: 9, content: '早', target_rname: '小张' })).rejects.toMatchObject({ code: 'not_in_room' })
+    await alice.getJim().enterChatroom(9)
+    await bob.getJim().enterChatroom(9)
+    await alice.getJim().sendChatroomMsg({ target_rid: 9, content: '大家好', target_rname: '小张' })
+    await vi.advanceTimersByTimeAsync(0)
+    await bob.getJim().exitChatroom(9)
+    await alice.getJim().sendChatroomMsg({ target_rid: 9, content: '还在吗', target_rname: '小张' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(heard).toEqual({ alice: ['小张:大家好', '小张:还在吗'], bob: ['小张:大家好'], carol: [] })
+  })
+
   it('refuses an init whose signature is not an MD5 of whole-second time', async () => {
     const library = new LoopbackLibrary(new LoopbackHub())
     await expect(library.init({ appkey: 'k', random_str: 'a'.repeat(36), timestamp: 1700000000123, signature: 'f'.repeat(32), flag: 0 })).rejects.toMatchObject({ code: 'invalid_signature' })

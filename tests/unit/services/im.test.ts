@@ -8,7 +8,7 @@ import {
   followSession,
   padImName,
   settingsCredentials,
-  signInStoredUser,
+  tokenCredentials,
   type ImCredentialProvider,
 } from '@/services/im'
 import { IM_USER_NOT_FOUND, type ImAnswer, type ImCredentials, type ImLibrary, type ImMessageEvent, type ImSyncedConversation } from '@/platform/im'
@@ -23,6 +23,7 @@ const KEYS = { appKey: '4f2a9c1e7b3d5a6f8e0c2b4d', masterSecret: '9e8d7c6b5a4f3e
  */
 function fakeLibrary(script: { connectsAfter?: number; initiallyInit?: boolean; init?: 'ok' | 'refuse'; users?: string[]; loginFails?: boolean } = {}) {
   const calls: string[] = []
+  const connects: string[] = []
   const sync: Array<(c: ImSyncedConversation[]) => void> = []
   const receive: Array<(e: ImMessageEvent) => void> = []
   const users = new Set(script.users ?? [])
@@ -30,6 +31,10 @@ function fakeLibrary(script: { connectsAfter?: number; initiallyInit?: boolean; 
   let init = script.initiallyInit ?? false
   let user: string | null = null
   const library: ImLibrary = {
+    connect: ({ username, password }) => {
+      connects.push(`${username} ${password}`)
+      return Promise.resolve({ code: 0, message: 'success' })
+    },
     isConnect: () => ++polls > (script.connectsAfter ?? 0),
     isInit: () => init,
     init: (config) => {
@@ -62,10 +67,14 @@ function fakeLibrary(script: { connectsAfter?: number; initiallyInit?: boolean; 
       return Promise.resolve({ code: 0, message: 'success', msg_id: 9001, ctime_ms: 1700000000000 })
     },
     sendChatroomMsg: () => Promise.resolve({ code: 0, message: 'success' }),
+    enterChatroom: () => Promise.resolve({ code: 0, message: 'success' }),
+    exitChatroom: () => Promise.resolve({ code: 0, message: 'success' }),
+    onChatroomMsg: () => undefined,
   }
   return {
     library,
     calls,
+    connects,
     polls: () => polls,
     handlers: () => receive.length,
     receive: (from: string, msg_id: number, text: string) => receive.forEach((fn) => fn({ messages: [{ from_username: from, msg_id, content: { from_id: from, create_time: 1700000000500 + msg_id, msg_body: { text } } }] })),
@@ -228,6 +237,29 @@ describe('received messages', () => {
     ])
   })
 
+  it('a line delivered again is stored and announced once; the same id under another own user is kept', async () => {
+    const fake = fakeLibrary({ users: ['000000042', '000000043'] })
+    const im = client(fake)
+    await im.login(42)
+    const heard: ImMessage[] = []
+    uni.$on(MSG_RECEIVE_EVENT, (record: ImMessage) => heard.push(record))
+    const kept = { from_username: '000000007', msgs: [{ msg_id: 5, ctime_ms: 100, content: { from_id: '000000007', msg_body: { text: '在吗' } } }] }
+    fake.sync([kept])
+    fake.sync([kept])
+    fake.receive('000000007', 5, '在吗')
+    fake.receive('000000007', 6, '还在吗')
+    fake.receive('000000007', 6, '还在吗')
+    expect(stored()?.map((r) => [r.user, r.msg_id])).toEqual([
+      ['000000042', 5],
+      ['000000042', 6],
+    ])
+    expect(heard.map((r) => r.msg_id)).toEqual([5, 6])
+    // Two accounts on one phone: the sender's own record and the addressee's share the id.
+    await im.login(43)
+    fake.receive('000000007', 6, '还在吗')
+    expect(stored()?.map((r) => [r.user, r.msg_id])).toContainEqual(['000000043', 6])
+  })
+
   it.each([
     ['a text', 'broken'],
     ['an object', { a: 1 }],
@@ -265,54 +297,39 @@ describe('signing the app user in', () => {
     expect(fakeUni.state.loading).toEqual([])
   })
 
-  it('follows the app: a successful app sign-in signs in to messaging, signing out signs it out', async () => {
+  it.each([
+    ['/info answers the record', { code: 1, msg: 'ok', data: { id: 42, nickname: '小张' } }],
+    ['/info is refused', { code: 0, msg: '请先登录', data: null }],
+    ['the record has no id', { code: 1, msg: 'ok', data: { nickname: '无名' } }],
+  ])('follows the app: a new sign-in where %s signs messaging out and nobody in; the chat signs in later', async (_name, infoReply) => {
     fakeUni.onRequest((request) => {
       if (request.url.endsWith('/login')) return { body: { code: 1, msg: 'ok', data: { token: 't-42' } } }
-      if (request.url.includes('/info')) return { body: { code: 1, msg: 'ok', data: { id: 42, nickname: '小张' } } }
+      if (request.url.includes('/info')) return { body: infoReply }
       return { status: 404, body: { code: 0, msg: 'unknown' } }
     })
-    const fake = fakeLibrary()
+    const fake = fakeLibrary({ users: ['000000041'] })
     const im = client(fake)
     const unhook = followSession(im)
-    const signedIn = signIn('13800000001', 'secret')
+    // Messaging up as the previous account, as an open chat leaves it.
+    await im.login(41)
+    const signedIn = signIn('13800000002', 'secret')
     await vi.advanceTimersByTimeAsync(1500)
     await expect(signedIn).resolves.toBe(true)
-    expect(im.username).toBe('000000042')
-    signOut()
     expect(im.isLogin()).toBe(false)
+    expect(im.username).toBeNull()
+    expect(fake.calls).toEqual(['login 000000041 abcd', 'loginOut'])
     unhook()
-    // A new sign-in ends whatever session came before it, even none.
-    expect(fake.calls).toEqual(['loginOut', 'init 0', 'login 000000042 abcd', 'register 000000042 abcd', 'login 000000042 abcd', 'loginOut'])
   })
 
-  it.each([
-    ['/info is refused', { code: 0, msg: '请先登录', data: null }, '请先登录'],
-    ['the record has no id', { code: 1, msg: 'ok', data: { nickname: '无名' } }, '登录成功'],
-  ])('a second sign-in where %s leaves nobody signed in to messaging', async (_name, infoReply, lastToast) => {
-    let info: unknown = { code: 1, msg: 'ok', data: { id: 42, nickname: '小张' } }
-    fakeUni.onRequest((request) => {
-      if (request.url.endsWith('/login')) return { body: { code: 1, msg: 'ok', data: { token: 't-42' } } }
-      if (request.url.includes('/info')) return { body: info }
-      return { status: 404, body: { code: 0, msg: 'unknown' } }
-    })
+  it('signing out of the app signs messaging out', async () => {
     const fake = fakeLibrary({ users: ['000000042'] })
     const im = client(fake)
     const unhook = followSession(im)
-    const first = signIn('13800000001', 'secret')
-    await vi.advanceTimersByTimeAsync(1500)
-    await first
-    expect(im.username).toBe('000000042')
-
-    info = infoReply
-    fake.calls.length = 0
-    const second = signIn('13800000002', 'secret')
-    await vi.advanceTimersByTimeAsync(1500)
-    await expect(second).resolves.toBe(true)
-    unhook()
+    await im.login(42)
+    signOut()
     expect(im.isLogin()).toBe(false)
-    expect(im.username).toBeFalsy()
-    expect(fake.calls.filter((call) => /^(login|register) /.test(call))).toEqual([])
-    expect(fakeUni.state.toasts.at(-1)?.title).toBe(lastToast)
+    expect(fake.calls).toEqual(['login 000000042 abcd', 'loginOut'])
+    unhook()
   })
 
   it('a sign-out while the sign-in is under way leaves nobody signed in', async () => {
@@ -325,17 +342,16 @@ describe('signing the app user in', () => {
     expect(im.isLogin()).toBe(false)
   })
 
-  it.each([
-    ['token and user record', true, { token: 'demo-token-1', userInfo: { id: 42 } }],
-    ['no token', false, { userInfo: { id: 42 } }],
-    ['no user record', false, { token: 'demo-token-1' }],
-    ['a record without id', false, { token: 'demo-token-1', userInfo: { nickname: 'x' } }],
-  ])('at launch with %s: signed in = %s', async (_name, expected, storage) => {
-    for (const [key, value] of Object.entries(storage)) fakeUni.state.storage.set(key, value)
+  it('the token provider signs in with the stored app token and carries no secret', async () => {
+    fakeUni.state.storage.set('token', 'tk-abc')
     const fake = fakeLibrary({ users: ['000000042'] })
-    const signedIn = signInStoredUser(client(fake))
+    const signedIn = client(fake, { credentials: tokenCredentials('k') }).signInUser(42)
     await vi.advanceTimersByTimeAsync(500)
-    await expect(signedIn).resolves.toBe(expected)
+    await expect(signedIn).resolves.toBe(true)
+    // The credentials reach the library before init, so a library that connects with them can.
+    expect(fake.connects).toEqual(['000000042 tk-abc'])
+    expect(fake.calls).toEqual(['init 0', 'login 000000042 tk-abc'])
+    expect(await tokenCredentials('k').initConfig()).toMatchObject({ appkey: 'k', signature: '' })
   })
 
   it('a credentials provider replaces the settings: its config and password are used as they come', async () => {
