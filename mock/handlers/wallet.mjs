@@ -42,6 +42,8 @@ export function seed(db) {
     if (!order) return typeof before === 'function' ? before(d, oid, user) : null
     return {
       amount: Number(order.account),
+      // A wallet is not topped up from itself.
+      noBalance: true,
       settle: () => {
         order.paid = true
         user.account = ((cents(user.account) + cents(order.account)) / 100).toFixed(2)
