@@ -10,6 +10,42 @@ export const ok = (data = null, msg = 'ok') => ({ code: 1, msg, data })
 export const fail = (msg = '操作失败', code = 0) => ({ code, msg, data: null })
 /** A web page in place of an ApiReply, for the pages that web views show. */
 export const html = (page) => ({ __html: page })
+/** A stored file (a picture) in place of an ApiReply. */
+export const file = (type, bytes) => ({ __file: { type, bytes } })
+
+/** The header with which every reply says it comes from the demo back end; the app turns demo mode on by it. */
+export const DEMO_BACKEND_HEADER = 'x-demo-backend'
+
+/**
+ * A multipart/form-data body: its text fields and its files ({ field, filename, type, bytes }).
+ * Enough for what browsers and the platform upload clients send.
+ */
+export function parseMultipart(raw, contentType) {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  const fields = {}
+  const files = []
+  if (!match) return { fields, files }
+  const boundary = Buffer.from('--' + (match[1] || match[2]).trim())
+  let start = raw.indexOf(boundary)
+  while (start !== -1) {
+    const next = raw.indexOf(boundary, start + boundary.length)
+    if (next === -1) break
+    // Each part: CRLF, its headers, a blank line, its bytes, CRLF before the next boundary.
+    const part = raw.subarray(start + boundary.length + 2, next - 2)
+    const split = part.indexOf('\r\n\r\n')
+    if (split !== -1) {
+      const head = part.subarray(0, split).toString('utf8')
+      const bytes = part.subarray(split + 4)
+      const name = /name="([^"]*)"/i.exec(head)?.[1]
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() || 'application/octet-stream'
+      if (name !== undefined && filename !== undefined) files.push({ field: name, filename, type, bytes: Buffer.from(bytes) })
+      else if (name !== undefined) fields[name] = bytes.toString('utf8')
+    }
+    start = next
+  }
+  return { fields, files }
+}
 
 /** Slices a list into the back end's pages (page size is the server's: 10). */
 export function pageOf(items, page, size = 10) {
@@ -23,7 +59,11 @@ export function createDemoBackend(areaModules) {
   const routes = []
   /** @type {Map<string, {mode: SwitchMode, delayMs?: number, msg?: string, times?: number}>} */
   const switches = new Map()
-  /** @type {Array<{method: string, path: string, query: Record<string,string>, body: unknown, at: number}>} */
+  /**
+   * Every request to /web since the last reset: `at` when it came in, `sentAt` when its reply was
+   * sent (absent while held back or for a dropped connection), `late` when a switch held it back.
+   * @type {Array<{method: string, path: string, query: Record<string,string>, body: unknown, at: number, sentAt?: number, late?: boolean}>}
+   */
   let requestLog = []
   let db = {}
 
@@ -52,7 +92,8 @@ export function createDemoBackend(areaModules) {
     res.statusCode = status
     res.setHeader('content-type', type)
     res.setHeader('cache-control', 'no-store')
-    res.end(typeof body === 'string' ? body : JSON.stringify(body))
+    res.setHeader(DEMO_BACKEND_HEADER, '1')
+    res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
   }
 
   async function readBody(req) {
@@ -61,7 +102,7 @@ export function createDemoBackend(areaModules) {
     const raw = Buffer.concat(chunks)
     const type = String(req.headers['content-type'] || '')
     const text = raw.toString('utf8')
-    if (type.includes('multipart/form-data')) return { __multipart: true, size: raw.length }
+    if (type.includes('multipart/form-data')) return { __multipart: true, size: raw.length, ...parseMultipart(raw, type) }
     if (type.includes('application/json')) {
       try { return JSON.parse(text || '{}') } catch { return {} }
     }
@@ -97,7 +138,11 @@ export function createDemoBackend(areaModules) {
     if (req.method === 'OPTIONS') { send(res, 204, ''); return true }
     const body = req.method === 'POST' ? await readBody(req) : {}
     const query = Object.fromEntries(url.searchParams)
-    requestLog.push({ method: req.method, path, query, body, at: Date.now() })
+    // Uploaded bytes stay out of the log; their size is enough to tell what was sent.
+    const loggedBody = body.__multipart ? { ...body, files: body.files.map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length })) } : body
+    const logged = { method: req.method, path, query, body: loggedBody, at: Date.now() }
+    requestLog.push(logged)
+    res.on('finish', () => { logged.sentAt = Date.now() })
 
     const swKey = switches.has(path) ? path : [...switches.keys()].find((p) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))
     const sw = swKey === undefined ? undefined : switches.get(swKey)
@@ -107,7 +152,10 @@ export function createDemoBackend(areaModules) {
       if (sw.mode === 'refuse') { send(res, 200, fail(sw.msg || '服务繁忙，请稍后再试')); return true }
       if (sw.mode === 'garbage') { send(res, 200, '<html>502 Bad Gateway</html>', 'text/html'); return true }
       if (sw.mode === 'http500') { send(res, 500, fail(sw.msg || '服务器错误')); return true }
-      if (sw.mode === 'late') await new Promise((r) => setTimeout(r, sw.delayMs))
+      if (sw.mode === 'late') {
+        logged.late = true
+        await new Promise((r) => setTimeout(r, sw.delayMs))
+      }
     }
 
     const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.pattern.test(path))
@@ -118,6 +166,7 @@ export function createDemoBackend(areaModules) {
       const reply = await route.handler({ method: req.method, path, query, body, headers: req.headers, token, params }, db)
       // A handler answers a web page (not an ApiReply) as { __html: '<!doctype html>...' }.
       if (reply && typeof reply.__html === 'string') send(res, 200, reply.__html, 'text/html; charset=utf-8')
+      else if (reply && reply.__file) send(res, 200, reply.__file.bytes, reply.__file.type)
       else send(res, 200, reply)
     } catch (error) {
       send(res, 500, fail('demo back end error: ' + (error && error.message)))

@@ -10,10 +10,11 @@ import * as coupons from './handlers/coupons.mjs'
 import * as orders from './handlers/orders.mjs'
 import * as messages from './handlers/messages.mjs'
 import * as mall from './handlers/mall.mjs'
+import * as upload from './handlers/upload.mjs'
 import * as usercenter from './handlers/usercenter.mjs'
 import * as wallet from './handlers/wallet.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, usercenter, wallet]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

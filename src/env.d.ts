@@ -18,7 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY?: string
   readonly VITE_IM_MASTER_SECRET?: string
   readonly VITE_IM_DEFAULT_PASSWORD?: string
-  readonly VITE_SPLASH_AD_ACCOUNT?: string
   readonly VITE_DEMO_MODE?: string
 }
 

@@ -3,7 +3,13 @@
 // filter, cancel, confirm receipt, delete, and the payables the payment sheet settles.
 //
 // The cart a merchant order is placed from is the shop area's: db.carts[`${userId}:${shopId}`].
-// Placing takes the ordered lines out of that cart and marks the coupon used as used.
+// Placing takes the ordered lines out of that cart, their units out of the goods' `stock`, and marks
+// the coupon used as used; cancelling, or the unpaid time running out, gives both back. Money is
+// compared and summed in cents, as a real back end keeps it.
+//
+// An unpaid order (status 0) closes by itself `db.unpaidTimeoutSeconds` after it was placed
+// (`expires_at`, ms); `timeout` in a reply is the seconds left. Tests patch the seconds to make an
+// order expire at once.
 import { fail, ok, pageOf } from '../core.mjs'
 import { signedIn } from '../session.mjs'
 
@@ -21,6 +27,11 @@ const KNOWN_FILTERS = [7, 0, 1, 2, 3, 5, 8]
 
 const pic = (n) => `/web/img/goods-${n}.svg`
 const money = (value) => (Math.round(Number(value) * 100) / 100).toFixed(2)
+const cents = (yuan) => Math.round(Number(yuan) * 100)
+const yuanText = (amountCents) => (amountCents / 100).toFixed(2)
+
+/** The demo back end's own time-out for unpaid orders, in seconds. */
+export const UNPAID_TIMEOUT_SECONDS = 1800
 
 function stamp(db) {
   db.seq += 1
@@ -31,10 +42,40 @@ function orderNo(prefix, id) {
   return `${prefix}2027010${String(id).padStart(8, '0')}`
 }
 
-/** The record the app sees, without the server's own fields. */
+/** The record the app sees, without the server's own fields; `timeout` is the seconds left to pay. */
 function publicOrder(order) {
-  const { user_id: _owner, bus_id: _bus, coupon_id: _coupon, ...rest } = order
-  return rest
+  const { user_id: _owner, bus_id: _bus, coupon_id: _coupon, expires_at: expiresAt, stock_taken: _stock, ...rest } = order
+  if (order.status !== 0 || typeof expiresAt !== 'number') return rest
+  return { ...rest, timeout: Math.max(0, Math.ceil((expiresAt - Date.now()) / 1000)) }
+}
+
+/** Closes an order for good: status 4, and its coupon and goods units go back. */
+function closeOrder(db, order) {
+  order.status = 4
+  order.status_text = STATUS_TEXT[4]
+  order.timeout = 0
+  delete order.expires_at
+  if (order.coupon_id !== null && order.coupon_id !== undefined) {
+    const coupon = (db.userBusCoupons || []).find((c) => c.id === order.coupon_id && c.user_id === order.user_id)
+    if (coupon && Number(coupon.status) === 1) coupon.status = 0
+  }
+  for (const taken of order.stock_taken || []) {
+    const product = (db.products || []).find((p) => p.id === taken.product_id)
+    if (product && typeof product.stock === 'number') product.stock += taken.count
+  }
+  order.stock_taken = []
+}
+
+/** Closes every unpaid order whose time ran out; called before any order is read or paid. */
+export function closeExpiredOrders(db, now = Date.now()) {
+  for (const order of [...(db.merchantOrders || []), ...(db.platformOrders || [])]) {
+    if (order.status === 0 && typeof order.expires_at === 'number' && order.expires_at <= now) closeOrder(db, order)
+  }
+}
+
+function unpaidDeadline(db) {
+  const seconds = Number(db.unpaidTimeoutSeconds ?? UNPAID_TIMEOUT_SECONDS)
+  return Date.now() + Math.max(0, seconds) * 1000
 }
 
 function demoOrder(db, flag, fields) {
@@ -54,9 +95,10 @@ function demoOrder(db, flag, fields) {
     coupon: null,
     desc: '',
     create_time: '2026-12-28 12:30:00',
-    timeout: fields.status === 0 ? 1800 : 0,
+    timeout: fields.status === 0 ? UNPAID_TIMEOUT_SECONDS : 0,
     is_comment: 0,
     ...fields,
+    ...(fields.status === 0 ? { expires_at: Date.now() + UNPAID_TIMEOUT_SECONDS * 1000 } : {}),
   }
 }
 
@@ -76,6 +118,7 @@ const SHOP_PLACE = { address: '幸福路12号', real_name: '王建国', tel: '13
 const SNAP_ADDRESS = { name: '张明', tel: '13800000001', address: '文三路478号华星时代广场A座1201', province: '浙江省', city: '杭州市', district: '西湖区' }
 
 export function seed(db) {
+  db.unpaidTimeoutSeconds = UNPAID_TIMEOUT_SECONDS
   const merchant = (fields) => demoOrder(db, 1, { bus_id: 101, business_name: '老王烧烤', business: SHOP_PLACE, snap_address: SNAP_ADDRESS, send_price: 3, ...fields })
   db.merchantOrders = [
     merchant({ status: 0, snap_items: GOODS.slice(0, 2) }),
@@ -103,9 +146,9 @@ export function seed(db) {
   ].reverse()
 
   db.payables = db.payables || {}
-  db.payables[4] = chain(db.payables[4], (state, oid, user) => payable(state.merchantOrders, oid, user, [0], (order) => (order.send_type === 1 ? 5 : 1)))
-  db.payables[6] = chain(db.payables[6], (state, oid, user) => payable(state.platformOrders, oid, user, [0], () => 1))
-  db.payables[7] = chain(db.payables[7], (state, oid, user) => payable(state.platformOrders, oid, user, [8], () => 1))
+  db.payables[4] = chain(db.payables[4], (state, oid, user) => payable(state, state.merchantOrders, oid, user, [0], (order) => (order.send_type === 1 ? 5 : 1)))
+  db.payables[6] = chain(db.payables[6], (state, oid, user) => payable(state, state.platformOrders, oid, user, [0], () => 1))
+  db.payables[7] = chain(db.payables[7], (state, oid, user) => payable(state, state.platformOrders, oid, user, [8], () => 1))
 }
 
 /** Keeps a lookup another area registered for the same type: ours first, theirs when ours knows no such order. */
@@ -113,7 +156,8 @@ function chain(previous, mine) {
   return (state, oid, user) => mine(state, oid, user) ?? (typeof previous === 'function' ? previous(state, oid, user) : null)
 }
 
-function payable(orders, oid, user, unpaid, paidStatus) {
+function payable(db, orders, oid, user, unpaid, paidStatus) {
+  closeExpiredOrders(db)
   const order = (orders || []).find((o) => String(o.id) === String(oid) && o.user_id === user.id && unpaid.includes(o.status))
   if (!order) return null
   return {
@@ -122,6 +166,7 @@ function payable(orders, oid, user, unpaid, paidStatus) {
       order.status = paidStatus(order)
       order.status_text = STATUS_TEXT[order.status]
       order.timeout = 0
+      delete order.expires_at
     },
   }
 }
@@ -163,11 +208,13 @@ function merchantOf(db, shopId) {
   return { ...found, ...detail }
 }
 
-function lineTotal(line, product) {
-  if (line.total_price !== undefined && line.total_price !== '') return Number(line.total_price)
-  // Line totals to the cent, as the cart itself shows them.
-  return Number(money(Number(product.discount_price ?? product.price ?? 0) * Number(line.count || 0)))
+/** A line's total in cents, as the cart itself shows it. */
+function lineCents(line, product) {
+  if (line.total_price !== undefined && line.total_price !== '') return cents(line.total_price)
+  return Math.round(cents(product.discount_price ?? product.price ?? 0) * Number(line.count || 0))
 }
+
+const given = (value) => value !== undefined && value !== null && value !== ''
 
 /** POST /bus_order/place: the server prices the order from its own cart, never from the request. */
 function placeMerchantOrder({ body }, db, user) {
@@ -177,28 +224,33 @@ function placeMerchantOrder({ body }, db, user) {
   const cart = findCart(db, user, lineIds)
   if (!cart) return fail('购物车已变化，请返回重新选择商品')
   const lines = cart.lines.filter((line) => lineIds.includes(String(line.id)))
-  const pickup = body.address_id === undefined || body.address_id === null || body.address_id === ''
+  const pickup = !given(body.address_id)
   let snapAddress = null
   if (!pickup) {
     const address = (db.addresses || []).find((a) => a.user_id === user.id && String(a.id) === String(body.address_id))
     if (!address) return fail('收货地址不存在')
     snapAddress = { name: address.contact_name, tel: address.contact_tel, address: address.address, province: address.province, city: address.city, district: address.district }
   }
+  const stockTaken = lines.map((line) => ({ product_id: productOf(db, line).id, count: Number(line.count || 0) }))
+  for (const taken of stockTaken) {
+    const stored = (db.products || []).find((p) => String(p.id) === String(taken.product_id))
+    if (stored && typeof stored.stock === 'number' && stored.stock < taken.count) return fail(`${stored.name}库存不足`)
+  }
   const merchant = merchantOf(db, cart.shopId)
   const snapItems = lines.map((line) => {
     const product = productOf(db, line)
     const count = Number(line.count || 0)
-    return { image: product.thumb || '', title: product.name || '', price: money(count ? lineTotal(line, product) / count : 0), count }
+    return { image: product.thumb || '', title: product.name || '', price: yuanText(count ? Math.round(lineCents(line, product) / count) : 0), count }
   })
-  const goods = lines.reduce((sum, line) => sum + lineTotal(line, productOf(db, line)), 0)
-  const fee = pickup ? 0 : Number(merchant.send_price || 0)
+  const goodsCents = lines.reduce((sum, line) => sum + lineCents(line, productOf(db, line)), 0)
+  const feeCents = pickup ? 0 : cents(merchant.send_price || 0)
   let coupon = null
-  if (body.coupon_id !== undefined && body.coupon_id !== null && body.coupon_id !== '') {
+  if (given(body.coupon_id)) {
     coupon = (db.userBusCoupons || []).find((c) => c.user_id === user.id && String(c.id) === String(body.coupon_id) && String(c.bus_id) === String(cart.shopId))
     if (!coupon || Number(coupon.status) !== 0) return fail('优惠券不可用')
-    if (Number(coupon.full_money) > goods) return fail('未达到优惠券使用门槛')
+    if (cents(coupon.full_money) > goodsCents) return fail('未达到优惠券使用门槛')
   }
-  const total = Math.max(0, goods + fee - (coupon ? Number(coupon.minus) : 0))
+  const totalCents = Math.max(0, goodsCents + feeCents - (coupon ? cents(coupon.minus) : 0))
   const id = stamp(db)
   db.merchantOrders.unshift({
     id,
@@ -210,9 +262,9 @@ function placeMerchantOrder({ body }, db, user) {
     status_text: STATUS_TEXT[0],
     snap_items: snapItems,
     total_count: snapItems.reduce((sum, item) => sum + item.count, 0),
-    final_price: money(total),
+    final_price: yuanText(totalCents),
     send_type: pickup ? 1 : 0,
-    send_price: fee,
+    send_price: feeCents / 100,
     coupon: coupon ? { minus: coupon.minus } : null,
     coupon_id: coupon ? coupon.id : null,
     business_name: merchant.name || '',
@@ -220,9 +272,15 @@ function placeMerchantOrder({ body }, db, user) {
     snap_address: snapAddress,
     desc: typeof body.desc === 'string' ? body.desc : '',
     create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    timeout: 1800,
+    timeout: Number(db.unpaidTimeoutSeconds ?? UNPAID_TIMEOUT_SECONDS),
+    expires_at: unpaidDeadline(db),
+    stock_taken: stockTaken,
     is_comment: 0,
   })
+  for (const taken of stockTaken) {
+    const stored = (db.products || []).find((p) => String(p.id) === String(taken.product_id))
+    if (stored && typeof stored.stock === 'number') stored.stock -= taken.count
+  }
   if (coupon) coupon.status = 1
   removeLines(db, cart.key, lineIds)
   return ok({ oid: id }, '下单成功')
@@ -230,11 +288,15 @@ function placeMerchantOrder({ body }, db, user) {
 
 /** The list and the three row actions of one channel. */
 function registerChannel(api, prefix, table, rules) {
-  const mine = (db, user, id) => db[table].find((o) => o.user_id === user.id && String(o.id) === String(id))
+  const mine = (db, user, id) => {
+    closeExpiredOrders(db)
+    return db[table].find((o) => o.user_id === user.id && String(o.id) === String(id))
+  }
 
   api.get(`${prefix}/by_status/:filter`, signedIn(({ params, query }, db, user) => {
     const filter = Number(params[0])
     if (params[0] === '' || !KNOWN_FILTERS.includes(filter)) return fail('参数错误')
+    closeExpiredOrders(db)
     const list = db[table].filter((o) => o.user_id === user.id && matchesFilter(o, filter)).map(publicOrder)
     return ok(pageOf(list, query.page))
   }))
@@ -243,9 +305,7 @@ function registerChannel(api, prefix, table, rules) {
     const order = mine(db, user, params[0])
     if (!order) return fail('订单不存在')
     if (order.status !== 0) return fail('当前订单不可取消')
-    order.status = 4
-    order.status_text = STATUS_TEXT[4]
-    order.timeout = 0
+    closeOrder(db, order)
     return ok(null, '取消成功')
   }))
 

@@ -5,7 +5,8 @@
 // The merchants themselves (db.merchants, ids 101–127, categories 11–14) belong to home.mjs and
 // are only read here. Goods and the rest are generated per merchant id:
 //   db.goodsCategories[bid]  CategoryRecord[]   (merchant 125 has none)
-//   db.products              MerchantProduct + business_id, cate_id, price
+//   db.products              MerchantProduct + business_id, cate_id, price, stock (units left;
+//                            placing an order takes them, cancelling gives them back: orders.mjs)
 //   db.busCoupons            CouponRecord + bus_id      (collecting copies one into db.userBusCoupons,
 //                                                        which coupons.mjs reads for the checkout)
 //   db.reviews               MerchantReview + bus_id
@@ -64,6 +65,7 @@ export function seed(db) {
           sale_count: 10 + ((productId * 17) % 300),
           discount_price: money(base + 0.5 * (k % 2)),
           price: money(base + 5 + 0.5 * (k % 2)),
+          stock: 200,
         })
       }
     })

@@ -1,5 +1,5 @@
-// The user's own corner: published listings and their fees, favourites, feedback with picture
-// uploads, the clauses and the about-us text, the team and the invitation.
+// The user's own corner: published listings and their fees, favourites, feedback,
+// the clauses and the about-us text, the team and the invitation.
 import { fail, ok } from '../core.mjs'
 import { signedIn } from '../session.mjs'
 
@@ -47,7 +47,6 @@ export function seed(db) {
     },
   }
   db.suggestions = []
-  db.uploads = 0
   db.clauses = [
     '商家申请条款\n1. 入驻商家须如实填写资料。\n2. 平台审核通过后开通店铺。',
     '114入驻协议\n1. 服务商须保证服务质量。',
@@ -104,12 +103,6 @@ export function register(api) {
   }))
   api.get('/comm_act/list', signedIn((_ctx, db, user) => ok(favouritesOf(db, user).activities)))
   api.get('/spu/collects', signedIn((_ctx, db, user) => ok(favouritesOf(db, user).goods)))
-
-  api.post('/upload', ({ body }, db) => {
-    if (!body.__multipart) return fail('请选择图片')
-    db.uploads += 1
-    return ok({ src: `/web/img/upload-${db.uploads}.svg` })
-  })
 
   api.post('/suggest', signedIn(({ body }, db, user) => {
     if (!String(body.content ?? '').trim()) return fail('反馈内容不能为空')

@@ -18,6 +18,5 @@ export function attachServices(app: App): void {
 
 type Services = typeof appServices
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-interface
   interface ComponentCustomProperties extends Services {}
 }

@@ -1,3 +1,4 @@
+import { noteReplyHeaders } from './settings'
 import { readToken } from './storage'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -64,7 +65,10 @@ export function sendRequest(method: HttpMethod, url: string, header: Record<stri
       dataType: 'text',
       responseType: 'text',
       timeout: REQUEST_TIMEOUT_MS,
-      success: (res) => resolve(parseBody(res.data)),
+      success: (res) => {
+        noteReplyHeaders(res.header)
+        resolve(parseBody(res.data))
+      },
       fail: (err) => reject(new TransportError(err)),
     })
   })

@@ -44,6 +44,23 @@ export async function orNoReply<R>(request: Promise<R> | (() => Promise<R>)): Pr
 
 export type Guard<T> = (value: unknown) => value is T
 
+/**
+ * Reads a reply's data that may come out changed: a list keeps the entries that pass their
+ * check. `read` answers undefined when the data is not in the expected shape at all.
+ */
+export interface Reader<T> {
+  read: (value: unknown) => T | undefined
+}
+
+/** What checks a reply's data: a guard that takes it whole, or a reader that may drop parts. */
+export type DataCheck<T> = Guard<T> | Reader<T>
+
+export function readData<T>(value: unknown, check: DataCheck<T>): { value: T } | undefined {
+  if (typeof check === 'function') return check(value) ? { value } : undefined
+  const read = check.read(value)
+  return read === undefined ? undefined : { value: read }
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -59,8 +76,18 @@ export function replyMsg(value: unknown): string {
 /** Any value passes: for replies whose data the caller does not read. */
 export const anyData: Guard<unknown> = (_value: unknown): _value is unknown => true
 
-export function listOf<T>(item?: Guard<T>): Guard<T[]> {
-  return (value: unknown): value is T[] => Array.isArray(value) && (!item || value.every(item))
+/**
+ * A list of entries: an entry that fails its check is left out and the rest are kept, so one
+ * malformed record (a banner without its picture) hides that record only. Data that is no list
+ * at all is malformed.
+ */
+export function listOf<T>(item?: Guard<T>): Reader<T[]> {
+  return {
+    read: (value) => {
+      if (!Array.isArray(value)) return undefined
+      return item ? value.filter(item) : (value as T[])
+    },
+  }
 }
 
 export const isObject: Guard<Record<string, unknown>> = isRecord
@@ -69,8 +96,14 @@ export function isPageResult(value: unknown): value is PageResult<unknown> {
   return isRecord(value) && typeof value.total === 'number' && Array.isArray(value.items)
 }
 
-export function pageOf<T>(item?: Guard<T>): Guard<PageResult<T>> {
-  return (value: unknown): value is PageResult<T> => isPageResult(value) && (!item || value.items.every(item))
+/** A page of entries; entries that fail their check are left out, as in `listOf`. */
+export function pageOf<T>(item?: Guard<T>): Reader<PageResult<T>> {
+  return {
+    read: (value) => {
+      if (!isPageResult(value)) return undefined
+      return item ? { ...value, items: value.items.filter(item) } : (value as PageResult<T>)
+    },
+  }
 }
 
 /**
@@ -78,8 +111,9 @@ export function pageOf<T>(item?: Guard<T>): Guard<PageResult<T>> {
  * body that is no reply at all) is a refusal with its `msg`; code 1 with data of a wrong shape
  * is a refusal without a text, so nothing malformed reaches a screen.
  */
-export function checkReply<T>(raw: unknown, guard: Guard<T>): Outcome<T> {
+export function checkReply<T>(raw: unknown, check: DataCheck<T>): Outcome<T> {
   if (!isApiReply(raw) || raw.code !== 1) return { ok: false, msg: replyMsg(raw) }
-  if (!guard(raw.data)) return { ok: false, msg: '' }
-  return { ok: true, data: raw.data }
+  const read = readData(raw.data, check)
+  if (!read) return { ok: false, msg: '' }
+  return { ok: true, data: read.value }
 }

@@ -19,11 +19,9 @@ export function brokerAddress(value: string | undefined): string {
 }
 
 export const settings = {
-  /** Base of every back-end call. With no server configured the app talks to the demo back end on its own origin. */
+  /** Base of every back-end call. With no server configured the app talks to its own origin (in development, the demo back end). */
   apiUrl,
   domain: trimSlash(import.meta.env.VITE_DOMAIN_SERVER) + '/port',
-  /** Demo mode: no real back end configured, or asked for explicitly. */
-  demoMode: import.meta.env.VITE_DEMO_MODE === '1' || apiServer === '',
   agreement: {
     privacy: (agreementSite || apiUrl) + '/index/index/text?id=43',
     user: (agreementSite || apiUrl) + '/index/index/text?id=44',
@@ -41,7 +39,29 @@ export const settings = {
     masterSecret: import.meta.env.VITE_IM_MASTER_SECRET ?? '',
     defaultPassword: import.meta.env.VITE_IM_DEFAULT_PASSWORD ?? '',
   },
-  splashAdAccount: import.meta.env.VITE_SPLASH_AD_ACCOUNT ?? '',
 } as const
 
 export type Settings = typeof settings
+
+/**
+ * Every reply of the demo back end carries this header; a real back end never sends it. An empty
+ * `VITE_API_SERVER` says nothing about demo mode: a real back end may sit on the app's own origin.
+ */
+export const DEMO_BACKEND_HEADER = 'x-demo-backend'
+
+const demoModeAsked = import.meta.env.VITE_DEMO_MODE === '1'
+let demoBackendSeen = false
+
+/** Notes the demo back end's sign among a reply's headers (any letter case). */
+export function noteReplyHeaders(header: unknown): void {
+  if (demoBackendSeen || typeof header !== 'object' || header === null) return
+  demoBackendSeen = Object.entries(header).some(([name, value]) => name.toLowerCase() === DEMO_BACKEND_HEADER && String(value) === '1')
+}
+
+/**
+ * Demo mode (the simulated payment prompt, the answering chat peer): on only when the build asks
+ * for it (`VITE_DEMO_MODE=1`) or the demo back end has answered with its sign.
+ */
+export function isDemoMode(): boolean {
+  return demoModeAsked || demoBackendSeen
+}

@@ -4,10 +4,12 @@ import type { CouponRecord } from '@/api/types/coupon'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, relaunch } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
+import { latestReply } from '@/common/latest'
 import { listOf, orNoReply } from '@/common/reply'
+import { SHOP_ROUTE } from '@/common/routes'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from './useSubmit'
-import { SHOP_ROUTE } from '@/common/routes'
+import { useTabbedPagedList } from './useTabbedPagedList'
 
 /** The mall tab opens this long after "领取成功". */
 export const RELAUNCH_AFTER_RECEIVE_MS = 500
@@ -80,42 +82,27 @@ export const MY_COUPON_TABS = [
   { state: CouponState.expired, name: '已过期' },
 ] as const
 
-/** The user's own coupons by state. */
+/** The user's own coupons by state; each tab's coupons come in one reply, under the blocking indicator. */
 export function useMyCoupons() {
-  const activeTab = ref(0)
-  const couponList = shallowRef<CouponRecord[]>([])
-  const noData = ref(false)
-  let latest = 0
-
-  async function load(): Promise<void> {
-    latest += 1
-    const mine = latest
-    const tab = MY_COUPON_TABS[activeTab.value]
-    showLoading('加载中...')
-    try {
-      const outcome = await orNoReply(getMyCoupons(tab.state))
-      // A reply for a tab the user already left is not this tab's list; no reply leaves the tab as it is.
-      if (mine !== latest || outcome.noReply) return
-      if (outcome.ok) {
-        noData.value = outcome.data.length === 0
-        couponList.value = outcome.data
-      } else noData.value = true
-    } finally {
-      if (mine === latest) hideLoading()
-    }
-  }
-
-  function changeTab(index: number): Promise<void> {
-    if (!MY_COUPON_TABS[index]) return Promise.resolve()
-    activeTab.value = index
-    couponList.value = []
-    noData.value = false
-    return load()
-  }
+  const indicator = latestReply()
+  const coupons = useTabbedPagedList<CouponRecord, (typeof MY_COUPON_TABS)[number]>({
+    tabs: MY_COUPON_TABS,
+    fetchPage: async (_page, tab) => {
+      // Only the newest tab's request takes the indicator down; an older one answering late leaves it.
+      const current = indicator.take()
+      showLoading('加载中...')
+      try {
+        const outcome = await getMyCoupons(tab.state)
+        return outcome.ok ? { ok: true, data: { total: outcome.data.length, total_page: 1, items: outcome.data } } : outcome
+      } finally {
+        if (current()) hideLoading()
+      }
+    },
+  })
 
   function shop(): Promise<boolean> {
     return relaunch(SHOP_ROUTE)
   }
 
-  return { tabs: MY_COUPON_TABS, activeTab, couponList, noData, load, changeTab, shop }
+  return { tabs: MY_COUPON_TABS, activeTab: coupons.index, coupons, couponList: coupons.list, load: coupons.start, changeTab: coupons.choose, shop }
 }

@@ -9,7 +9,7 @@ import { storePosition } from '@/common/position'
 import { readStorage } from '@/common/storage'
 import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
 import { getPosition, type PositionFix } from '@/platform/location'
-import { usePagedList } from './usePagedList'
+import { useTabbedPagedList } from './useTabbedPagedList'
 import { SCREEN_ROUTE } from '@/common/routes'
 import { orNoReply } from '@/common/reply'
 
@@ -25,45 +25,14 @@ export function useHomeTab() {
   const region = ref('获取中...')
   const bannerList = shallowRef<BannerRecord[]>([])
   const pzBusList = shallowRef<MerchantListItem[]>([])
-  const tabBars = shallowRef<CategoryRecord[]>(PLACEHOLDER_TABS)
-  const tabIndex = ref(0)
   /** The consent dialog drawn over home where no transparent screen can be. */
   const consentShown = ref(false)
-  const nearby = usePagedList<MerchantListItem, number>((page, cid) => getNearbyMerchants(page, cid), 0)
-  /** A category has been chosen, so the nearby list can page. */
-  let started = false
-  let starting = false
-  /** The list could not start: the load ended on a request that got no reply. */
-  const listFailed = ref(false)
-
-  function showNoCategory(): void {
-    nearby.list.value = []
-    nearby.noData.value = true
-    nearby.loadType.value = 'nomore'
-  }
-
-  /** The load ended on a request that got no reply before the list could start. */
-  function listStartFailed(): void {
-    if (!started) listFailed.value = true
-  }
-
-  /** The categories, then the first page of the first one. Answers false when the categories got no reply. */
-  async function startList(): Promise<boolean> {
-    const categories = await orNoReply(getMerchantCategories())
-    if (categories.noReply) return false
-    // The reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
-    tabBars.value = categories.ok ? categories.data : []
-    // The list always follows the first tab here, even if one was tapped while the tabs were still changing.
-    tabIndex.value = 0
-    const first = tabBars.value[0]
-    if (!first) {
-      showNoCategory()
-      return true
-    }
-    started = true
-    await nearby.reload(first.id)
-    return true
-  }
+  // The categories' reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
+  const nearby = useTabbedPagedList<MerchantListItem, CategoryRecord>({
+    tabs: () => getMerchantCategories(),
+    placeholder: PLACEHOLDER_TABS,
+    fetchPage: (page, tab) => getNearbyMerchants(page, tab.id),
+  })
 
   /** Every arrival: consent check, then banners, featured, categories and the first page, one after another. */
   async function load(): Promise<void> {
@@ -73,43 +42,28 @@ export function useHomeTab() {
     }
     region.value = readStorage('city') || '定位失败'
     showLoading('加载中...')
-    starting = true
     try {
-      // No reply: the load ends there; what arrived stays on screen, and the list's foot offers it again.
+      // No reply: the load ends there; what arrived stays on screen, and the list's foot offers the list again.
       const banners = await orNoReply(getBanners(BannerPosition.home))
-      if (banners.noReply) return listStartFailed()
+      if (banners.noReply) return nearby.fail()
       if (banners.ok) bannerList.value = banners.data
       const featured = await orNoReply(getFeaturedMerchants(3))
       hideLoading()
-      if (featured.noReply) return listStartFailed()
+      if (featured.noReply) return nearby.fail()
       if (featured.ok) pzBusList.value = featured.data
-      if (!(await startList())) listStartFailed()
     } finally {
-      starting = false
       hideLoading()
     }
+    await nearby.start()
   }
 
   /** Bottom reach, or a tap on the list's foot after a failure: the next page, or the list's start again. */
-  async function askMore(): Promise<void> {
-    if (started) return nearby.loadMore()
-    if (!listFailed.value || starting) return
-    listFailed.value = false
-    starting = true
-    try {
-      if (!(await startList())) listStartFailed()
-    } finally {
-      starting = false
-    }
+  function askMore(): Promise<void> {
+    return nearby.loadMore()
   }
 
   function chooseTab(index: number): void {
-    const tab = tabBars.value[index]
-    if (!tab) return
-    tabIndex.value = index
-    started = true
-    listFailed.value = false
-    void nearby.reload(tab.id)
+    void nearby.choose(index)
   }
 
   /** The city label: locate again; a fix that names no city keeps the stored one. */
@@ -139,5 +93,5 @@ export function useHomeTab() {
     consentShown.value = false
   }
 
-  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars, tabIndex, nearby, listFailed, load, askMore, chooseTab, relocate }
+  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars: nearby.tabs, tabIndex: nearby.index, nearby, load, askMore, chooseTab, relocate }
 }

@@ -3,6 +3,7 @@ import { BannerPosition, getBanners } from '@/api/banner'
 import { getMallCategories, getMallSubCategories } from '@/api/mall'
 import type { BannerRecord, CategoryRecord } from '@/api/types/common'
 import { hideLoading, showLoading } from '@/common/feedback'
+import { latestReply } from '@/common/latest'
 import { orNoReply } from '@/common/reply'
 
 /** State and steps of the mall tab: the two-level category browser with its banner. */
@@ -12,28 +13,28 @@ export function useMallTab() {
   const asideHov = ref(0)
   const subCategories = shallowRef<CategoryRecord[]>([])
   const noData = ref(false)
-  /** The latest sub-category request; the grid takes only its reply. */
-  let latestSub = 0
-  /** The step that raised the indicator last; only it takes the indicator down. */
-  let indicatorOwner = 0
+  /** The grid takes only the reply of the latest sub-category request. */
+  const subReplies = latestReply()
+  /** Only the step that raised the indicator last takes it down. */
+  const indicator = latestReply()
 
-  function raise(title: string, mask: boolean): number {
-    indicatorOwner += 1
+  function raise(title: string, mask: boolean): () => boolean {
+    const owner = indicator.take()
     showLoading(title, mask)
-    return indicatorOwner
+    return owner
   }
-  function lower(owner: number): void {
-    if (owner === indicatorOwner) hideLoading()
+  function lower(owner: () => boolean): void {
+    if (owner()) hideLoading()
   }
 
   /** Index of the category whose grid is shown; the mark goes back to it when a tap's grid fails. */
   let shownIndex = 0
 
   async function askSubCategories(index: number, cid: number | string): Promise<void> {
-    const mine = ++latestSub
+    const current = subReplies.take()
     const outcome = await orNoReply(getMallSubCategories(cid))
     // A reply for a category tapped away from meanwhile would put the wrong grid under the mark.
-    if (mine !== latestSub) return
+    if (!current()) return
     if (!outcome.ok) {
       // Keeping the old grid under the new mark would show one category's goods as another's.
       asideHov.value = shownIndex

@@ -4,11 +4,12 @@ import { getLatestProducts, getMerchantCategories, getMerchantPage } from '@/api
 import type { BannerRecord, CategoryRecord, PageResult } from '@/api/types/common'
 import type { MerchantListItem } from '@/api/types/merchant'
 import type { MerchantProduct } from '@/api/types/shop'
-import { hideLoading, showLoading } from '@/common/feedback'
+import { hideLoading, showLoading, withLoading } from '@/common/feedback'
 import { buildUrl, push, type RouteUrl } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
 import { usePagedList } from './usePagedList'
+import { useTabbedPagedList } from './useTabbedPagedList'
 import { COMMLY_LIFE_LIFE_LIST_ROUTE, COMMLY_LIFE_MEISHIZHIJIA_ROUTE, COMMLY_LIFE_SHOP_DETAIL_ROUTE } from '@/common/routes'
 
 
@@ -52,38 +53,40 @@ export function useMerchantHome() {
   const banners = shallowRef<BannerRecord[]>([])
   const wideBanner = shallowRef<BannerRecord | null>(null)
   const grid = shallowRef<CategoryRecord[]>([])
-  const tabIndex = ref(0)
   // The tab is the list's filter, so a page of the tab left behind is dropped.
-  const list = usePagedList<LifeEntry, number>(async (page, tab) => {
-    if (tab === 1) return mapPage(await getLatestProducts(page), (product) => ({ kind: 'product' as const, product }))
-    const { lng, lat } = readStoredCoords()
-    return mapPage(await getMerchantPage({ page, lng, lat }), (shop) => ({ kind: 'shop' as const, shop }))
-  }, 0)
+  const list = useTabbedPagedList<LifeEntry, (typeof LIFE_TABS)[number]>({
+    tabs: LIFE_TABS,
+    fetchPage: async (page, tab) => {
+      if (tab.id === 1) return mapPage(await getLatestProducts(page), (product) => ({ kind: 'product' as const, product }))
+      const { lng, lat } = readStoredCoords()
+      return mapPage(await getMerchantPage({ page, lng, lat }), (shop) => ({ kind: 'shop' as const, shop }))
+    },
+  })
 
   async function load(): Promise<void> {
     showLoading('加载中...', false)
+    // No reply: the load ends there, and the list's foot offers the list again.
     try {
       const carousel = await orNoReply(getBanners(BannerPosition.merchantHome))
-      if (carousel.noReply) return
+      if (carousel.noReply) return list.fail()
       if (carousel.ok) banners.value = carousel.data
       const wide = await orNoReply(getBanners(BannerPosition.merchantHomePicture))
-      if (wide.noReply) return
+      if (wide.noReply) return list.fail()
       if (wide.ok) wideBanner.value = wide.data[0] ?? null
       const categories = await orNoReply(getMerchantCategories())
-      if (categories.noReply) return
+      if (categories.noReply) return list.fail()
       if (categories.ok) grid.value = [NEARBY_CELL, ...categories.data]
     } finally {
       hideLoading()
     }
-    await list.reload(0)
+    await list.start()
   }
 
   function tabtapFun(index: number): void {
-    tabIndex.value = index
-    void list.reload(index)
+    void list.choose(index)
   }
 
-  return { banners, wideBanner, grid, tabIndex, list, load, tabtapFun }
+  return { banners, wideBanner, grid, tabIndex: list.index, list, load, tabtapFun }
 }
 
 /** Merchant list with keyword search; a page for a keyword no longer shown is dropped. */
@@ -117,14 +120,16 @@ export function useCategoryMerchants() {
   }, '')
 
   async function load(cid: string): Promise<void> {
+    list.reset(cid)
     showLoading('加载中...')
+    // No reply: the load ends there, and the list's foot offers the merchants again.
     try {
       const carousel = await orNoReply(getBanners(BannerPosition.newUser))
-      if (carousel.noReply) return
+      if (carousel.noReply) return list.fail()
       if (carousel.ok) banners.value = carousel.data
       // The strip shows the first page only, asked for without a page number.
       const latest = await orNoReply(getLatestProducts())
-      if (latest.noReply) return
+      if (latest.noReply) return list.fail()
       if (latest.ok) products.value = latest.data.items
     } finally {
       hideLoading()
@@ -135,43 +140,19 @@ export function useCategoryMerchants() {
   return { banners, products, list, load }
 }
 
-/** Quality merchants by category tab. */
+/** Quality merchants by category tab; without categories there is no list and nothing to page. */
 export function useQualityMerchants() {
-  const tabs = shallowRef<CategoryRecord[]>([])
-  const tabIndex = ref(0)
-  const list = usePagedList<MerchantListItem, number | string>((page, cid) => {
-    const { lng, lat } = readStoredCoords()
-    return getMerchantPage({ cid, lat, lng, page })
-  }, '')
-
-  async function load(): Promise<void> {
-    showLoading('加载中...')
-    try {
-      const categories = await orNoReply(getMerchantCategories())
-      if (categories.noReply) return
-      if (categories.ok) tabs.value = categories.data
-    } finally {
-      hideLoading()
-    }
-    const first = tabs.value[0]
-    if (!first) {
-      list.noData.value = true
-      list.loadType.value = 'nomore'
-      return
-    }
-    await list.reload(first.id)
-  }
+  const list = useTabbedPagedList<MerchantListItem, CategoryRecord>({
+    tabs: () => withLoading(() => getMerchantCategories()),
+    fetchPage: (page, tab) => {
+      const { lng, lat } = readStoredCoords()
+      return getMerchantPage({ cid: tab.id, lat, lng, page })
+    },
+  })
 
   function tabtapFun(index: number): void {
-    const tab = tabs.value[index]
-    if (!tab) return
-    tabIndex.value = index
-    void list.reload(tab.id)
+    void list.choose(index)
   }
 
-  function reachBottom(): void {
-    if (tabs.value.length) void list.loadMore()
-  }
-
-  return { tabs, tabIndex, list, load, tabtapFun, reachBottom }
+  return { tabs: list.tabs, tabIndex: list.index, list, load: list.start, tabtapFun, reachBottom: () => void list.loadMore() }
 }

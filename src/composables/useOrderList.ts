@@ -1,11 +1,11 @@
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { getOrders, runOrderAction, type OrderAction } from '@/api/order'
 import { OrderChannel, OrderStatus, OrderStatusFilter, type OrderRecord } from '@/api/types/order'
 import { showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { PayType } from '@/api/payment'
 import { showPay } from '@/services/pay'
-import { usePagedList } from './usePagedList'
+import { useTabbedPagedList } from './useTabbedPagedList'
 import { useSubmit } from './useSubmit'
 import { COMMLY_LIFE_PING_JIA_ROUTE, ORDERINFO_PU_ROUTE, WODETUIKUAN_ROUTE } from '@/common/routes'
 import { orNoReply } from '@/common/reply'
@@ -112,42 +112,33 @@ export function parseTabIndex(value: unknown, tabs: readonly OrderTab[]): number
 /** State and steps of an order list: tabs, paging, the row actions and payment. */
 export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
   const pay = options.pay ?? showPay
-  const orderIndex = ref(parseTabIndex(options.initialTab ?? 0, kind.tabs))
-  let latestRequest = 0
-
-  const paged = usePagedList<OrderRecord, OrderStatusFilter>(async (page, filter) => {
-    latestRequest += 1
-    const mine = latestRequest
-    const outcome = await getOrders(kind.channel, filter, page)
-    // A refused load shows the empty state under the rows already there; a reply to a load
-    // that a newer one replaced is no longer ours to show.
-    if (!outcome.ok && mine === latestRequest) paged.noData.value = true
-    return outcome
-  }, kind.tabs[orderIndex.value].status)
+  const paged = useTabbedPagedList<OrderRecord, OrderTab>({
+    tabs: kind.tabs,
+    initialIndex: parseTabIndex(options.initialTab ?? 0, kind.tabs),
+    fetchPage: (page, tab) => getOrders(kind.channel, tab.status, page),
+  })
+  const orderIndex = paged.index
 
   const submit = useSubmit()
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(reloadTimer))
 
   function start(): Promise<void> {
-    return paged.reload(kind.tabs[orderIndex.value].status)
+    return paged.start()
   }
 
   function changeTab(index: number): Promise<void> {
-    const tab = kind.tabs[index]
-    if (!tab) return Promise.resolve()
-    orderIndex.value = index
-    return paged.reload(tab.status)
+    return paged.choose(index)
   }
 
   /** Rewrites the row of that order, wherever it stands now; a row no longer shown is left alone. */
   function setStatus(id: number, status: OrderStatus): void {
     const text = ORDER_STATUS_TEXT[status] ?? ''
-    paged.list.value = paged.list.value.map((order) => (order.id === id ? { ...order, status, status_text: text } : order))
+    paged.update((rows) => rows.map((order) => (order.id === id ? { ...order, status, status_text: text } : order)))
   }
 
   function dropRow(id: number): void {
-    paged.list.value = paged.list.value.filter((order) => order.id !== id)
+    paged.update((rows) => rows.filter((order) => order.id !== id))
   }
 
   async function act(order: OrderRecord, action: OrderAction): Promise<void> {
@@ -210,12 +201,9 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
   return {
     tabs: kind.tabs,
     orderIndex,
+    /** The rows and where the list stands, for the rows and the list's foot. */
+    paged,
     list: paged.list,
-    noData: paged.noData,
-    loadType: paged.loadType,
-    loading: paged.loading,
-    /** The last page got no usable reply; the foot offers to ask again. */
-    failed: paged.failed,
     buttonsOf: (order: OrderRecord) => orderButtons(kind.channel, order),
     start,
     changeTab,

@@ -1,93 +1,116 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/types/common'
+import { latestReply } from '@/common/latest'
 import { orNoReply, type Outcome } from '@/common/reply'
 
-export type LoadType = 'loading' | 'nomore'
+/**
+ * Where a list stands:
+ * - `idle`: no request out and more may follow (nothing asked yet, or a page in with more to come);
+ * - `loading`: a page request is out;
+ * - `failed`: the last page asked for was refused, malformed or got no reply; asking again retries it;
+ * - `done`: the last page is in;
+ * - `empty`: the server reported no entries at all.
+ */
+export type ListState = 'idle' | 'loading' | 'failed' | 'done' | 'empty'
 
 export type PageFetcher<T, F> = (page: number, filter: F) => Promise<Outcome<PageResult<T>>>
 
-export interface PagedList<T, F> {
+/** What the foot of a list reads: where it stands, its rows, and how to ask again. */
+export interface ListView<T> {
+  state: Readonly<Ref<ListState>>
+  list: Readonly<Ref<readonly T[]>>
+  /** The text of the last refusal ('' after no reply or a malformed one, or before any). */
+  failure: Readonly<Ref<string>>
+  loadMore: () => Promise<void>
+}
+
+export interface PagedList<T, F> extends ListView<T> {
+  list: Readonly<Ref<T[]>>
   /** The last page applied (1 before any). */
-  page: Ref<number>
-  loadType: Ref<LoadType>
-  noData: Ref<boolean>
-  list: Ref<T[]>
-  /** True while a page request is out. */
-  loading: Ref<boolean>
-  /** True when the last page asked for was refused or got no reply; cleared by the next request. */
-  failed: Ref<boolean>
-  filter: Ref<F>
+  page: Readonly<Ref<number>>
+  filter: Readonly<Ref<F>>
   /** Starts again at page 1 for the filter (a tab, a keyword); the list empties at once. */
   reload: (filter?: F) => Promise<void>
-  /** The next page, unless the last is in or a request is already out. A failed page is asked again. */
+  /**
+   * The next page, unless the last is in, the list is empty or a request is already out.
+   * A failed page is asked again; a list that never started asks for its first page.
+   */
   loadMore: () => Promise<void>
+  /** Back to the start for the filter, asking nothing: the list empties and replies still out are dropped. */
+  reset: (filter?: F) => void
+  /** The step before the first page got no reply: the foot says so, and asking again loads page 1. */
+  fail: () => void
+  /** A row removed or changed in place; the paging stays as it is. */
+  update: (change: (rows: readonly T[]) => T[]) => void
 }
 
 /**
  * The paged list every list screen keeps. One page request at a time; the page number moves only
- * when a reply is applied; a reply for a filter that is no longer shown is dropped; a refused
- * or failed page leaves the state as it was, so reaching the bottom asks for it again.
+ * when a reply is applied; a reply for a filter that is no longer shown is dropped; a refused,
+ * malformed or unanswered page leaves the rows as they were and can be asked for again.
  */
 export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, initialFilter: F): PagedList<T, F> {
+  const state = ref<ListState>('idle')
   const page = ref(1)
-  const loadType = ref<LoadType>('loading')
-  const noData = ref(false)
   const list = shallowRef<T[]>([]) as Ref<T[]>
-  const loading = ref(false)
-  const failed = ref(false)
+  const failure = ref('')
   const filter = shallowRef(initialFilter) as Ref<F>
+  const replies = latestReply()
   let appliedPage = 0
-  let generation = 0
-  let outstanding: number | null = null
+
+  function apply(pageNo: number, result: PageResult<T>): void {
+    if (result.total === 0) {
+      list.value = []
+      state.value = 'empty'
+    } else {
+      list.value = pageNo === 1 ? result.items.slice() : list.value.concat(result.items)
+      state.value = pageNo >= result.total_page ? 'done' : 'idle'
+    }
+    appliedPage = pageNo
+    page.value = pageNo
+  }
 
   async function request(pageNo: number): Promise<void> {
-    const mine = generation
-    outstanding = mine
-    loading.value = true
-    failed.value = false
-    try {
-      // No reply counts as a refusal: the state stays, and the next bottom reach asks for this page again.
-      const outcome = await orNoReply(() => fetchPage(pageNo, filter.value))
-      if (mine !== generation) return
-      if (!outcome.ok) {
-        failed.value = true
-        return
-      }
-      const result = outcome.data
-      if (result.total === 0) {
-        noData.value = true
-        loadType.value = 'nomore'
-        list.value = []
-      } else {
-        noData.value = false
-        list.value = pageNo === 1 ? result.items.slice() : list.value.concat(result.items)
-        if (pageNo >= result.total_page) loadType.value = 'nomore'
-      }
-      appliedPage = pageNo
-      page.value = pageNo
-    } finally {
-      if (outstanding === mine) {
-        outstanding = null
-        loading.value = false
-      }
+    const current = replies.take()
+    state.value = 'loading'
+    failure.value = ''
+    // No reply counts as a refusal without a text: the rows stay, and asking again asks for this page again.
+    const outcome = await orNoReply(() => fetchPage(pageNo, filter.value))
+    if (!current()) return
+    if (outcome.ok) apply(pageNo, outcome.data)
+    else {
+      failure.value = outcome.msg
+      state.value = 'failed'
     }
   }
 
-  function reload(next: F = filter.value): Promise<void> {
-    generation += 1
+  function reset(next: F = filter.value): void {
+    replies.drop()
     filter.value = next
     appliedPage = 0
     page.value = 1
-    loadType.value = 'loading'
-    noData.value = false
     list.value = []
+    failure.value = ''
+    state.value = 'idle'
+  }
+
+  function reload(next: F = filter.value): Promise<void> {
+    reset(next)
     return request(1)
   }
 
   function loadMore(): Promise<void> {
-    if (loadType.value === 'nomore' || outstanding === generation) return Promise.resolve()
-    return request(appliedPage + 1)
+    if (state.value === 'idle' || state.value === 'failed') return request(appliedPage + 1)
+    return Promise.resolve()
   }
 
-  return { page, loadType, noData, list, loading, failed, filter, reload, loadMore }
+  function fail(): void {
+    if (state.value === 'idle' && appliedPage === 0) state.value = 'failed'
+  }
+
+  function update(change: (rows: readonly T[]) => T[]): void {
+    list.value = change(list.value)
+  }
+
+  return { state, page, list, failure, filter, reload, loadMore, reset, fail, update }
 }

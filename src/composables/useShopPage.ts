@@ -10,6 +10,7 @@ import { isZeroAmount } from '@/common/money'
 import { push } from '@/common/navigation'
 import { TAP_GUARD_MS } from '@/platform/dialogs'
 import { usePagedList } from './usePagedList'
+import { useTabbedPagedList } from './useTabbedPagedList'
 import { useShopCart } from './useShopCart'
 import { useSubmit } from './useSubmit'
 import { orNoReply } from '@/common/reply'
@@ -59,22 +60,20 @@ export function useShopPage() {
   const missingShop = ref(false)
   const shopInfo = shallowRef<MerchantDetail | null>(null)
   const coupons = shallowRef<CouponRecord[]>([])
-  const goodType = shallowRef<CategoryRecord[]>([])
-  const typeindex = ref(0)
   const tabIndex = ref(0)
   const cart = useShopCart(() => shopId.value)
   // Goods and reviews page separately: a late page of one can never land in the other's list.
-  const goods = usePagedList<MerchantProduct, number | string>((page, categoryId) => getGoodsPage(shopId.value, categoryId, page), '')
+  // The cart is fetched beside the first goods page, and only for a merchant with categories.
+  const goods = useTabbedPagedList<MerchantProduct, CategoryRecord>({
+    tabs: () => getGoodsCategories(shopId.value),
+    fetchPage: (page, category) => getGoodsPage(shopId.value, category.id, page),
+    alongsideFirstPage: () => cart.refresh(),
+  })
   const reviews = usePagedList<MerchantReview, undefined>((page) => getReviewsPage(shopId.value, page), undefined)
   const collecting = useSubmit({ holdMs: TAP_GUARD_MS })
   const checkingOut = useSubmit()
 
-  function showNoGoods(): void {
-    goods.noData.value = true
-    goods.loadType.value = 'nomore'
-  }
-
-  /** The merchant, its coupons and its categories one after another; then the first category's goods with the cart. */
+  /** The merchant and its coupons one after another; then its categories, the first one's goods and the cart. */
   async function load(id: string): Promise<void> {
     shopId.value = id
     if (!isShopId(id)) {
@@ -83,48 +82,31 @@ export function useShopPage() {
     }
     showLoading('加载中...')
     try {
-      // No reply to any of them: the load ends there.
+      // No reply to either: the load ends there, and the goods' foot offers the goods again.
       const info = await orNoReply(getMerchantInfo(id))
-      if (info.noReply) return
+      if (info.noReply) return goods.fail()
       if (info.ok) shopInfo.value = info.data
       const found = await orNoReply(getShopCoupons(id))
-      if (found.noReply) return
+      if (found.noReply) return goods.fail()
       if (found.ok) coupons.value = found.data
-      const categories = await orNoReply(getGoodsCategories(id))
-      if (categories.noReply) return
-      if (categories.ok) goodType.value = categories.data
     } finally {
       hideLoading()
     }
-    const first = goodType.value[0]
-    if (!first) {
-      showNoGoods()
-      return
-    }
-    typeindex.value = 0
-    await Promise.all([goods.reload(first.id), cart.refresh()])
+    await goods.start()
   }
 
   function qiehuanType(index: number): void {
-    const category = goodType.value[index]
-    if (!category) return
-    typeindex.value = index
-    void goods.reload(category.id)
+    void goods.choose(index)
   }
 
   function tabtapFun(index: number): void {
     tabIndex.value = index
-    if (index === 0) {
-      const category = goodType.value[typeindex.value]
-      if (category) void goods.reload(category.id)
-      else showNoGoods()
-    } else if (index === 1) {
-      void reviews.reload()
-    }
+    if (index === 0) void goods.choose(goods.index.value)
+    else if (index === 1) void reviews.reload()
   }
 
   function reachBottom(): void {
-    if (tabIndex.value === 0 && goodType.value.length) void goods.loadMore()
+    if (tabIndex.value === 0) void goods.loadMore()
     else if (tabIndex.value === 1) void reviews.loadMore()
   }
 
@@ -155,8 +137,8 @@ export function useShopPage() {
 
   /** Back on the screen (from the checkout, an order, another screen): the server's cart again. */
   function show(): void {
-    if (goodType.value.length) void cart.refresh()
+    if (goods.tabs.value.length) void cart.refresh()
   }
 
-  return { shopId, missingShop, shopInfo, coupons, goodType, typeindex, tabIndex, cart, goods, reviews, load, show, qiehuanType, tabtapFun, reachBottom, getLingquyouhuiquan, toLijizhifu }
+  return { shopId, missingShop, shopInfo, coupons, goodType: goods.tabs, typeindex: goods.index, tabIndex, cart, goods, reviews, load, show, qiehuanType, tabtapFun, reachBottom, getLingquyouhuiquan, toLijizhifu }
 }

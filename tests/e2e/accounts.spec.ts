@@ -34,7 +34,8 @@ test.describe('accounts', () => {
     await type(page, 'verify', '1234')
     await button(page, 'register').click()
     await expect(toast(page, '请阅读并同意协议')).toBeVisible()
-    await button(page, 'agree-box').click()
+    await button(page, 'agree').click()
+    await expect(button(page, 'agree-box')).toHaveClass(/tick__box--on/)
     await app.shot('register')
     await button(page, 'register').click()
     await expect(toast(page, '注册成功')).toBeVisible()
@@ -54,6 +55,23 @@ test.describe('accounts', () => {
     await page.locator('[data-test="tab-我的"]').click()
     await expect(page.locator('[data-test="nickname"]')).toHaveText('用户5678')
     await expect(page.locator('[data-test="figure-account"]')).toContainText('0.00元')
+    expect(app.errors).toEqual([])
+  })
+
+  test('on the agreement line the tick toggles on its own and a link only opens its agreement', async ({ app, page }) => {
+    await app.open('pages/register/register', CONSENTED)
+    const hit = await button(page, 'agree').boundingBox()
+    expect(hit?.width).toBeGreaterThanOrEqual(44)
+    expect(hit?.height).toBeGreaterThanOrEqual(44)
+    await button(page, 'agree').click()
+    await button(page, 'agree').click()
+    await expect(button(page, 'agree-box')).not.toHaveClass(/tick__box--on/)
+
+    await button(page, 'agreement-user').click()
+    await expect(page).toHaveURL(/pages\/xieyi\/xieyi\?flag=1/)
+    await page.goBack()
+    await expect(page).toHaveURL(/pages\/register\/register/)
+    await expect(button(page, 'agree-box')).not.toHaveClass(/tick__box--on/)
     expect(app.errors).toEqual([])
   })
 

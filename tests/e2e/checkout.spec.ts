@@ -86,7 +86,7 @@ test.describe('merchant checkout', () => {
     await expect(page.getByTestId('checkout-goods')).toContainText('共1种')
     await expect(page.getByTestId('checkout-address')).toContainText('张明 13800000001')
     await page.getByTestId('checkout-address').click()
-    await page.getByTestId('address-card').nth(1).click()
+    await page.getByTestId('address-card').nth(1).getByTestId('address-name').click()
     await expect(page.getByTestId('checkout-address')).toContainText('李芳 13900000002')
     await expect(page.getByTestId('checkout-address')).toContainText('浙江省 杭州市 滨江区')
     const before = Number(await page.getByTestId('checkout-total').textContent())
@@ -280,7 +280,7 @@ test.describe('address book from the checkout', () => {
     expect((await demo.requests()).filter((r) => r.path === '/address/save')).toHaveLength(2)
     const saved = (await demo.requests()).filter((r) => r.path === '/address/save').pop()!.body
     expect(saved).toEqual({ contact_name: '赵六', contact_tel: '13700000006', sex: 0, province: '浙江省', city: '杭州市', district: '西湖区', address: '天目山路18号', is_default: 0 })
-    await page.getByTestId('address-card').click()
+    await page.getByTestId('address-name').click()
     await expect(page).toHaveURL(/trueOrder/)
     await expect(page.getByTestId('checkout-address')).toContainText('赵六 13700000006')
     await expectSettled(app, page)

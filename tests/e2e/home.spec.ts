@@ -40,7 +40,7 @@ test.describe('home tab', () => {
       await expect(rows(page)).toHaveCount(expected)
     }
     await app.scrollToBottom()
-    await expect(page.locator('[data-state="nomore"]')).toBeVisible()
+    await expect(page.locator('[data-state="done"]')).toBeVisible()
     const pages = (await demo.requests()).filter((r) => r.query.cid === '11').map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '3'])
     await app.shot('home')
@@ -70,7 +70,7 @@ test.describe('home tab', () => {
     await tabs(page).getByText('超市').click()
     await tabs(page).getByText('美食').click()
     await expect(rows(page)).toHaveCount(10)
-    await page.waitForTimeout(1500)
+    await app.lateReplyArrived('/business/list')
     await expect(rows(page)).toHaveCount(10)
     await expect(rows(page).first()).toContainText('老王烧烤')
     expect(app.errors).toEqual([])
@@ -176,11 +176,16 @@ test.describe('home tab on a misbehaving back end', () => {
   }
 
   for (const [name, patch, shown] of [
-    ['banners that are no records', { banners: { 0: [null, 'x'] } }, { banners: 0, rows: 10 }],
-    ['categories as a text', { categories: '美食' }, { banners: 10, rows: 0 }],
-    ['categories without names', { categories: [{ id: 11 }, { id: 12 }] }, { banners: 10, rows: 0 }],
+    ['banners that are no records are taken as no data', { banners: { 0: [null, 'x'] } }, { banners: 0, rows: 10 }],
+    [
+      'a banner without its picture is left out alone',
+      { banners: { 0: [{ image: '/web/img/banner-1.svg', type: 9, flag_id: 0 }, { type: 9, flag_id: 0 }, { image: '/web/img/banner-3.svg', type: 9, flag_id: 0 }] } },
+      { banners: 2, rows: 10 },
+    ],
+    ['categories as a text are taken as no data', { categories: '美食' }, { banners: 10, rows: 0 }],
+    ['categories without names are taken as no data', { categories: [{ id: 11 }, { id: 12 }] }, { banners: 10, rows: 0 }],
   ] as const) {
-    test(`${name} are taken as no data, and the rest of home draws`, async ({ app, page, demo }) => {
+    test(`${name}, and the rest of home draws`, async ({ app, page, demo }) => {
       await demo.patchDb(patch)
       await app.open('pages/index/index', CONSENTED)
       await expect(page.locator('[data-test="featured"]')).toBeVisible()

@@ -35,7 +35,7 @@ test.describe('mall tab', () => {
     await expect
       .poll(async () => (await demo.requests()).filter((r) => r.path === '/shop/sub_cate/31').length)
       .toBe(1)
-    await page.waitForTimeout(1700)
+    await app.lateReplyArrived('/shop/sub_cate/31')
     await expect(cells).toHaveText(['坚果炒货', '饼干糕点', '膨化食品', '糖果巧克力', '肉干果脯'])
     await expect(page.locator('.aside-item--current')).toHaveText('休闲零食')
     expect(app.errors).toEqual([])
@@ -63,7 +63,7 @@ test.describe('mall tab', () => {
     await demo.patchDb({ mallCategories: [] })
     await app.open('pages/shop/shop', CONSENTED)
     await expect(page.locator('[data-test="mall-banner"]')).toBeVisible()
-    await page.waitForTimeout(300)
+    await app.replyArrived('/shop/cate')
     await expect(page.getByText('暂无数据')).toHaveCount(0)
     expect((await demo.requests()).map((r) => r.path)).not.toContain('/shop/sub_cate/31')
     expect(app.errors).toEqual([])

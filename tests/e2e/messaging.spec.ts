@@ -271,7 +271,7 @@ test.describe('messages tab and platform notices', () => {
     await expect(rows).toHaveCount(20)
     await app.scrollToBottom()
     await expect(rows).toHaveCount(23)
-    await expect(page.locator('[data-state="nomore"]')).toBeVisible()
+    await expect(page.locator('[data-state="done"]')).toBeVisible()
     await app.scrollToBottom()
     const pages = (await demo.requests()).filter((r) => r.path === '/msg/list').map((r) => r.query.page)
     expect(pages).toEqual(['1', '2', '2', '3'])
@@ -281,11 +281,22 @@ test.describe('messages tab and platform notices', () => {
   test('a refused first page can be asked again from the foot of the list', async ({ app, page, demo }) => {
     await demo.setSwitch('/msg/list', 'refuse', { times: 1 })
     await app.open('pages/pt_message/pt_message', SIGNED_IN)
-    const foot = page.locator('[data-state="failed"]')
-    await expect(foot).toBeVisible()
+    const foot = page.locator('[data-test="list-foot"][data-state="failed"]')
+    await expect(foot).toHaveText(/加载失败/)
     await expect(page.getByText('服务繁忙，请稍后再试')).toHaveCount(0)
     await foot.click()
     await expect(page.locator('[data-test="notice-row"]')).toHaveCount(10)
+    expect(app.errors).toEqual([])
+  })
+
+  test('signed out, the notices stop asking and offer the sign-in screen', async ({ app, page, demo }) => {
+    await app.open('pages/pt_message/pt_message', CONSENTED)
+    await expect(page.locator('[data-test="notices-sign-in"]')).toContainText('请先登录')
+    await expect(page.locator('[data-test="list-foot"]')).toHaveCount(0)
+    await app.scrollToBottom()
+    expect((await demo.requests()).filter((r) => r.path === '/msg/list')).toHaveLength(1)
+    await page.locator('[data-test="notices-sign-in-button"]').click()
+    await expect(page).toHaveURL(/pages\/signIn\/signIn$/)
     expect(app.errors).toEqual([])
   })
 

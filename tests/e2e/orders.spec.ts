@@ -121,16 +121,19 @@ test.describe('merchant-order list', () => {
 
   test.describe('bad list replies', () => {
     for (const mode of ['refuse', 'garbage', 'drop'] as const) {
-      test(`a ${mode} load shows "暂无订单" or keeps the rows, with no indicator and no error`, async ({ app, page, demo }) => {
+      test(`a ${mode} load of a tab says "加载失败", with no indicator and no error; a tap loads it`, async ({ app, page, demo }) => {
         await app.open('pages/commlyLife/life_order/life_order', SIGNED_IN)
         await expect(page.getByTestId('order-row').first()).toBeVisible()
         await demo.setSwitch('/bus_order/by_status/*', mode)
         await tab(page, '待收货').click()
-        if (mode !== 'drop') await expect(page.getByText('暂无订单')).toBeVisible()
+        const failed = page.locator('[data-test="list-foot"][data-state="failed"]')
+        await expect(failed).toHaveText(/加载失败/)
+        await expect(page.getByText('暂无订单')).toHaveCount(0)
         await expect(page.getByTestId('order-row')).toHaveCount(0)
         await demo.setSwitch('/bus_order/by_status/*', 'off')
-        await tab(page, '全部').click()
+        await failed.click()
         await expect(page.getByTestId('order-row').first()).toBeVisible()
+        expect((await demo.requests()).filter((r) => r.path.startsWith('/bus_order/by_status/')).at(-1)?.path).toBe('/bus_order/by_status/2')
         await expect(page.locator('.uni-loading')).toBeHidden()
         expect(app.errors).toEqual([])
       })
@@ -141,7 +144,7 @@ test.describe('merchant-order list', () => {
       await app.open('pages/commlyLife/life_order/life_order', SIGNED_IN)
       await tab(page, '售后/退款').click()
       await expect(page.getByTestId('order-row')).toHaveCount(1)
-      await page.waitForTimeout(1400)
+      await app.lateReplyArrived('/bus_order/by_status/7')
       await expect(page.getByTestId('order-row')).toHaveCount(1)
       await expect(page.getByTestId('order-status')).toHaveText('退款中')
       await app.shot('merchant-orders-refunds')
@@ -168,7 +171,7 @@ test.describe('platform-order list', () => {
     await app.open('pages1/wodedingdan/wodedingdan?type=0', SIGNED_IN)
     await expect(page.getByTestId('order-row').first()).toBeVisible()
     await app.scrollToBottom()
-    await expect(page.locator('[data-state="nomore"]')).toBeVisible()
+    await expect(page.locator('[data-state="done"]')).toBeVisible()
     for (const text of await page.locator('.order__price').allTextContents()) expect(text.trim()).toMatch(/^￥\d+\.\d{2}$/)
     await app.shot('platform-orders')
     expect(app.errors).toEqual([])

@@ -87,7 +87,7 @@ test.describe('payment sheet', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('WeChat Pay in the demo asks to confirm a simulated payment; cancelling it is not paid', async ({ app, page, demo }) => {
+  test('WeChat Pay in the demo asks to confirm a simulated payment; cancelling it is not paid, confirming has the demo back end settle it', async ({ app, page, demo }) => {
     await openUnpaidOrder(page, app, demo, 35.5)
     await page.locator('[data-test="order-pay"]').click()
     await choose(page, '微信')
@@ -107,6 +107,10 @@ test.describe('payment sheet', () => {
     await page.locator('.uni-modal').getByText('确认支付').click()
     await expect(toast(page, '支付成功')).toBeVisible()
     expect((await paymentRequests(demo)).map((r) => r.body.pay_type)).toEqual(['0', '1'])
+    // Only the confirmed one was notified, and the back end holds it paid, as the app says.
+    expect((await demo.requests()).filter((r) => r.path === '/payment/demo_notify')).toHaveLength(1)
+    const db = (await demo.db()) as { openPayments: Array<{ oid: number; paid: boolean }> }
+    expect(db.openPayments).toMatchObject([{ oid: ORDER_ID, paid: true }])
     expect(app.errors).toEqual([])
   })
 

@@ -23,7 +23,7 @@ test.describe('merchant discovery', () => {
     await expect(grid.getByText('美食')).toBeVisible()
     await page.locator('[data-test="tabs"]').getByText('热门商品').click()
     await expect(page.locator('[data-test="product-card"]').first()).toBeVisible()
-    await page.waitForTimeout(1800)
+    await app.lateReplyArrived('/business/list/')
     await expect(page.locator('[data-test="merchant-card"]')).toHaveCount(0)
     await app.shot('shop-life-index')
 
@@ -46,7 +46,7 @@ test.describe('merchant discovery', () => {
     await box.fill('面')
     await box.press('Enter')
     await expect(cards).toHaveCount(2)
-    await page.waitForTimeout(1800)
+    await app.lateReplyArrived('/business/list/')
     await expect(cards).toHaveCount(2)
     await expect(cards.getByText('幸福面馆')).toBeVisible()
     await expect(cards.getByText('老王烧烤')).toHaveCount(0)
@@ -121,14 +121,14 @@ test.describe('shop page', () => {
     await expect(goods).toHaveCount(10)
     await app.scrollToBottom()
     await expect(goods).toHaveCount(14)
-    await expect(page.locator('[data-state="nomore"]')).toBeAttached()
+    await expect(page.locator('[data-state="done"]')).toBeAttached()
 
     await demo.setSwitch('/product/list/101/1012', 'late', { delayMs: 1200, times: 1 })
     await categories.getByText('招牌主食').click()
     await categories.getByText('小吃凉菜').click()
     const wanted = (await productsOf(demo, 1013)).map((p) => p.name)
     await expect.poll(() => shownGoods(page)).toEqual(wanted)
-    await page.waitForTimeout(1500)
+    await app.lateReplyArrived('/product/list/101/1012')
     expect(await shownGoods(page)).toEqual(wanted)
 
     await demo.setSwitch('/bus_order/comments/101', 'late', { delayMs: 1200, times: 1 })
@@ -136,7 +136,7 @@ test.describe('shop page', () => {
     await tabs.getByText('评价').click()
     await tabs.getByText('商品').click()
     await expect.poll(() => shownGoods(page)).toEqual(wanted)
-    await page.waitForTimeout(1500)
+    await app.lateReplyArrived('/bus_order/comments/101')
     expect(await shownGoods(page)).toEqual(wanted)
     await expect(page.locator('[data-test="review"]')).toHaveCount(0)
 

@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings'
+import { isDemoMode, settings } from '@/common/settings'
 import { LoopbackHub, LoopbackLibrary } from './loopback'
 import { MqttLibrary, type MqttClientModule } from './mqtt'
 import type { ImLibrary } from './types'
@@ -19,7 +19,7 @@ const hub = new LoopbackHub()
  */
 export function imBrokerUrl(): string {
   if (settings.im.url) return settings.im.url
-  if (!settings.demoMode) return ''
+  if (!isDemoMode()) return ''
   // #ifdef H5
   if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) {
     return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/mqtt`
@@ -46,5 +46,5 @@ function loadMqttClient(): Promise<MqttClientModule> {
 export function createImLibrary(): ImLibrary {
   const url = imBrokerUrl()
   if (url) return new MqttLibrary({ url, loadClient: loadMqttClient })
-  return new LoopbackLibrary(hub, { autoReply: settings.demoMode })
+  return new LoopbackLibrary(hub, { autoReply: isDemoMode })
 }

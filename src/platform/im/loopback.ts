@@ -110,8 +110,8 @@ export class LoopbackHub {
 }
 
 export interface LoopbackOptions {
-  /** A peer nobody is signed in as answers each line. */
-  autoReply?: boolean
+  /** A peer nobody is signed in as answers each line; asked at each line, since demo mode can turn on later. */
+  autoReply?: boolean | (() => boolean)
   replyDelayMs?: number
 }
 
@@ -204,7 +204,8 @@ export class LoopbackLibrary implements ImLibrary {
     const from = this.user
     if (!from) return Promise.reject(refusal(IM_NOT_SIGNED_IN, 'not signed in'))
     const peerKnown = this.hub.has(target_username)
-    const answers = this.options.autoReply && !this.hub.isOnline(target_username)
+    const { autoReply } = this.options
+    const answers = (typeof autoReply === 'function' ? autoReply() : autoReply === true) && !this.hub.isOnline(target_username)
     if (!peerKnown && !answers) return Promise.reject(refusal(IM_USER_NOT_FOUND, 'user not exist'))
     const sent = peerKnown ? this.hub.deliver(target_username, from, content) : null
     if (answers) {

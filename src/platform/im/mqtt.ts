@@ -98,7 +98,7 @@ export function utf8Bytes(text: string): number {
 }
 
 /** A name or room id that is one topic level, so nobody addresses a wildcard or a deeper topic. */
-const isTopicLevel = (value: string): boolean => value.length > 0 && value.length <= 64 && !/[/+#\u0000]/.test(value)
+const isTopicLevel = (value: string): boolean => value.length > 0 && value.length <= 64 && !/[/+#]/.test(value) && !value.includes('\u0000')
 
 interface WireLine {
   from_username: string

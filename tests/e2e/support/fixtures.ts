@@ -1,4 +1,4 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Page, type Request } from '@playwright/test'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 
@@ -14,12 +14,23 @@ interface DemoServer {
 
 export type SwitchMode = 'refuse' | 'drop' | 'late' | 'garbage' | 'http500' | 'off'
 
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+  /** When the reply went out; absent while it is held back, or when the connection was dropped. */
+  sentAt?: number
+  /** A 'late' switch held the reply back. */
+  late?: boolean
+}
+
 export interface Demo {
   url: string
   /** Makes a back-end path (under /web, e.g. "/business/cate"; a trailing * matches a prefix) misbehave. */
   setSwitch: (apiPath: string, mode: SwitchMode, options?: { delayMs?: number; msg?: string; times?: number }) => Promise<void>
   /** Requests the app made to the back end since the last reset, in order. */
-  requests: () => Promise<Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>>
+  requests: () => Promise<LoggedRequest[]>
   /** The demo back end's in-memory state. */
   db: () => Promise<Record<string, unknown>>
   patchDb: (fields: Record<string, unknown>) => Promise<void>
@@ -42,6 +53,14 @@ export interface AppPage {
   /** Requests that tried to leave the machine; always blocked. */
   external: string[]
   shot: (name: string) => Promise<void>
+  /**
+   * Waits until the demo back end has sent the held-back reply of a path switched to 'late' (the
+   * same path as given to `setSwitch`), the page has received it, and two frames have passed for
+   * the screen to take it or drop it.
+   */
+  lateReplyArrived: (apiPath: string) => Promise<void>
+  /** The same for the last request of a path, late or not: its reply has reached the page and had two frames. */
+  replyArrived: (apiPath: string) => Promise<void>
   /** Scrolls to the end of the screen, as a finger would, so the screen's bottom reach fires. */
   scrollToBottom: () => Promise<void>
 }
@@ -109,6 +128,15 @@ async function appFor(page: Page, demo: Demo): Promise<AppPage> {
   const errors: string[] = []
   const external: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  // When each back-end request of the page ended, answered or aborted, by the test's clock (the
+  // demo back end runs in this process and stamps its log with the same clock).
+  const ended: Array<{ path: string; at: number }> = []
+  const onEnded = (request: Request) => {
+    const url = new URL(request.url())
+    if (url.href.startsWith(demo.url) && url.pathname.startsWith('/web/')) ended.push({ path: url.pathname.slice(4), at: Date.now() })
+  }
+  page.on('requestfinished', onEnded)
+  page.on('requestfailed', onEnded)
   await page.route(
     (url) => !url.href.startsWith(demo.url) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
     (route) => {
@@ -124,6 +152,21 @@ async function appFor(page: Page, demo: Demo): Promise<AppPage> {
         localStorage.setItem(key, stored)
       }
     }, storage)
+  }
+  /** Waits until the chosen logged reply of a path has gone out and reached the page, then two frames. */
+  const replyReached = async (apiPath: string, which: 'late' | 'last') => {
+    const matches = (path: string) => (apiPath.endsWith('*') ? path.startsWith(apiPath.slice(0, -1)) : path === apiPath)
+    const reached = (r: LoggedRequest) => r.sentAt !== undefined && ended.some((e) => e.path === r.path && e.at >= (r.sentAt ?? Infinity))
+    await expect
+      .poll(
+        async () => {
+          const logged = (await demo.requests()).filter((r) => matches(r.path))
+          return which === 'late' ? logged.some((r) => r.late && reached(r)) : logged.length > 0 && reached(logged[logged.length - 1])
+        },
+        { message: `the ${which} reply of ${apiPath} reaching the page`, intervals: [50] },
+      )
+      .toBe(true)
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
   }
   const app: AppPage = {
     errors,
@@ -148,6 +191,8 @@ async function appFor(page: Page, demo: Demo): Promise<AppPage> {
           return raw
         }
       }, key),
+    lateReplyArrived: (apiPath) => replyReached(apiPath, 'late'),
+    replyArrived: (apiPath) => replyReached(apiPath, 'last'),
     scrollToBottom: async () => {
       // Let the last rows lay out first; the bottom reach fires on arriving at the end.
       // The framework's scroll watch runs once a frame, so each position is held for a few frames.

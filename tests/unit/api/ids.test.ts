@@ -20,8 +20,8 @@ describe('record ids', () => {
     expect(hasId({ id: value })).toBe(expected)
   })
 
-  it('a list with one record whose id came as text is refused whole', async () => {
-    routeTable({ 'GET /address/all': () => reply([{ id: 1 }, { id: '2' }]) })
-    expect(await getAddressList()).toEqual({ ok: false, msg: '' })
+  it('a record whose id came as text is left out of its list; the others stay', async () => {
+    routeTable({ 'GET /address/all': () => reply([{ id: 1 }, { id: '2' }, { id: 3 }]) })
+    expect(await getAddressList()).toEqual({ ok: true, data: [{ id: 1 }, { id: 3 }] })
   })
 })

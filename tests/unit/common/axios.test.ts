@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { axios, axios_t, TransportError, withSegment, REQUEST_TIMEOUT_MS, type HttpMethod, type RequestFields } from '@/common/axios'
-import { checkReply, listOf, pageOf, anyData } from '@/common/reply'
+import { checkReply, isRecord, listOf, pageOf, anyData, type DataCheck } from '@/common/reply'
 import paths from '@/common/paths'
 import { requestSmsCode } from '@/api/account'
 import type { FakeAnswer } from '../support/fakeUni'
@@ -75,6 +75,7 @@ describe('request helpers', () => {
 })
 
 describe('reply envelope', () => {
+  const hasId = (value: unknown): value is { id: number } => isRecord(value) && typeof value.id === 'number'
   const page = { total: 2, total_page: 1, items: [{ id: 1 }, { id: 2 }] }
   it.each<[string, unknown, unknown, unknown]>([
     ['code 1 with a list', { code: 1, msg: '', data: [{ id: 1 }] }, listOf(), { ok: true, data: [{ id: 1 }] }],
@@ -83,11 +84,20 @@ describe('reply envelope', () => {
     ['code "1" as text is no success', { code: '1', msg: 'x', data: [] }, listOf(), { ok: false, msg: 'x' }],
     ['code 1 but data not the expected list', { code: 1, msg: 'ok', data: { id: 1 } }, listOf(), { ok: false, msg: '' }],
     ['code 1 but a page without items', { code: 1, msg: 'ok', data: { total: 3 } }, pageOf(), { ok: false, msg: '' }],
+    ['a list drops the entries that fail their check, one by one', { code: 1, msg: '', data: [{ id: 1 }, { name: 'x' }, null, { id: 3 }] }, listOf(hasId), { ok: true, data: [{ id: 1 }, { id: 3 }] }],
+    ['a list of entries that all fail is an empty list, not a refusal', { code: 1, msg: '', data: [{}, 'x'] }, listOf(hasId), { ok: true, data: [] }],
+    [
+      'a page drops its failing entries and keeps its counts',
+      { code: 1, msg: '', data: { total: 3, total_page: 2, items: [{ id: 1 }, { id: '' }, { id: 2 }] } },
+      pageOf(hasId),
+      { ok: true, data: { total: 3, total_page: 2, items: [{ id: 1 }, { id: 2 }] } },
+    ],
+    ['a page of entries still needs its items list', { code: 1, msg: 'ok', data: { total: 3, items: { id: 1 } } }, pageOf(hasId), { ok: false, msg: '' }],
     ['a body without code', { msg: 'hi', data: [] }, anyData, { ok: false, msg: 'hi' }],
     ['an error page (text)', '<html>502</html>', anyData, { ok: false, msg: '' }],
     ['nothing at all', null, anyData, { ok: false, msg: '' }],
-  ])('%s', (_name, raw, guard, expected) => {
-    expect(checkReply(raw, guard as typeof anyData)).toEqual(expected)
+  ])('%s', (_name, raw, check, expected) => {
+    expect(checkReply(raw, check as DataCheck<unknown>)).toEqual(expected)
   })
 })
 

@@ -116,7 +116,7 @@ describe('address book', () => {
 
   it.each([
     ['refused', () => reply(null, 0)],
-    ['a list of garbage', () => reply([{ nope: 1 }])],
+    ['a record in place of the list', () => reply({ nope: 1 })],
     ['unanswered', () => 'drop' as const],
   ])('a %s reload keeps the list shown, silently, indicator down', async (_name, answer) => {
     const routes = routeTable({ 'GET /address/all': () => reply([STORED]) })

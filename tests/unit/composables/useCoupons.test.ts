@@ -13,7 +13,7 @@ describe('coupon chooser: the list it is handed', () => {
     ['no JSON', '[{"id":701', []],
     ['JSON that is no list', '{"id":701}', []],
     ['a list of things that are no coupons', '[1,"a",null]', []],
-    ['a list with one bad entry', JSON.stringify([coupon(701), { name: 'no id' }]), []],
+    ['a list with one bad entry keeps the others', JSON.stringify([coupon(701), { name: 'no id' }]), [coupon(701)]],
     ['nothing', undefined, []],
   ])('%s', (_name, raw, expected) => {
     expect(couponsFromQuery(raw)).toEqual(expected)
@@ -59,15 +59,19 @@ describe('coupon chooser: the list it is handed', () => {
 })
 
 describe('my coupons', () => {
-  it.each([
-    ['an empty list', () => reply([])],
-    ['a refusal', () => reply(null, 0, '请先登录')],
-    ['garbage', () => ({ body: '<html>502</html>' })],
-  ])('%s shows the empty state without a message', async (_name, answer) => {
-    routeTable({ 'GET /coupon/mine/0': answer })
+  it.each<[string, () => ReturnType<typeof reply> | { body: string } | 'drop', string]>([
+    ['an empty list shows the empty state', () => reply([]), 'empty'],
+    ['a refusal offers the list again', () => reply(null, 0, '请先登录'), 'failed'],
+    ['garbage offers the list again', () => ({ body: '<html>502</html>' }), 'failed'],
+    ['no reply offers the list again', () => 'drop', 'failed'],
+  ])('%s, without a message, indicator down', async (_name, answer, state) => {
+    const routes = routeTable({ 'GET /coupon/mine/0': answer })
     const mine = useMyCoupons()
     await mine.load()
-    expect([mine.noData.value, mine.couponList.value, fakeUni.state.toasts, fakeUni.state.loadingShown]).toEqual([true, [], [], false])
+    expect([mine.coupons.state.value, mine.couponList.value, fakeUni.state.toasts, fakeUni.state.loadingShown]).toEqual([state, [], [], false])
+    routes.set('GET /coupon/mine/0', () => reply(LIST))
+    await mine.coupons.loadMore()
+    expect(mine.couponList.value.length).toBe(state === 'failed' ? LIST.length : 0)
   })
 
   it('a reply for a tab already left is dropped', async () => {

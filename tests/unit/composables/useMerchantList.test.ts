@@ -74,7 +74,28 @@ describe('merchant discovery: what each list sends', () => {
     quality.reachBottom()
     await flush()
     expect(sent()).toEqual(['/business/cate'])
-    expect(quality.list.noData.value).toBe(true)
+    expect(quality.list.state.value).toBe('empty')
+  })
+
+  it.each([
+    ['merchant home, banners unanswered', '/banner/4', async () => useMerchantHome(), '/business/list/?page=1&lng=&lat='],
+    ['category merchants, products unanswered', '/product/latest', async () => useCategoryMerchants(), '/business/list/?page=1&cate_id=12&lng=&lat='],
+    ['quality merchants, categories unanswered', '/business/cate', async () => useQualityMerchants(), '/business/list/?cid=11&lat=&lng=&page=1'],
+  ])('%s: the list says it failed, and asking again loads its first page', async (_name, dropped, make, firstPage) => {
+    let dropping = true
+    const sent = server((path) => {
+      if (path === dropped && dropping) return 'drop'
+      if (path === '/business/cate') return ok([{ id: 11, name: '美食' }])
+      if (path === '/business/list/') return shops('a')
+      return ok([])
+    })
+    const screen = await make()
+    await screen.load('12')
+    expect([screen.list.state.value, sent().filter((p) => p.startsWith('/business/list/'))]).toEqual(['failed', []])
+    dropping = false
+    await screen.list.loadMore()
+    await flush()
+    expect([screen.list.state.value, sent().filter((p) => p.startsWith('/business/list/'))]).toEqual(['done', [firstPage]])
   })
 
   it('the home grid opens the merchant list from its fixed cell and the category merchants from the others', () => {

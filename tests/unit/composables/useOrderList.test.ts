@@ -91,7 +91,7 @@ describe('order rows: buttons by status', () => {
 })
 
 describe('order lists: loading', () => {
-  it('a refused load shows the empty state under the rows already there, without a toast', async () => {
+  it('a refused next page keeps the rows, says it failed, without a toast, and is asked again', async () => {
     const server = heldServer()
     const { orders } = list()
     void orders.start()
@@ -99,8 +99,11 @@ describe('order lists: loading', () => {
     void orders.loadMore()
     await server.answer('/bus_order/by_status/7', reply(null, 0))
     expect(rows(orders)).toEqual(['1:0:s0', '2:1:s1'])
-    expect(orders.noData.value).toBe(true)
+    expect(orders.paged.state.value).toBe('failed')
     expect(toasts()).toEqual([])
+    void orders.loadMore()
+    await server.answer('/bus_order/by_status/7', page([order(3, 2)], 2))
+    expect(rows(orders)).toEqual(['1:0:s0', '2:1:s1', '3:2:s2'])
   })
 
   it.each([
@@ -114,7 +117,7 @@ describe('order lists: loading', () => {
     await server.answer('/bus_order/by_status/0', page([order(5, 0)]))
     await server.answer('/bus_order/by_status/7', stale)
     expect(rows(orders)).toEqual(['5:0:s0'])
-    expect(orders.noData.value).toBe(false)
+    expect(orders.paged.state.value).toBe('done')
   })
 
   it('an empty tab shows the empty state and the bottom asks for nothing', async () => {
@@ -123,7 +126,7 @@ describe('order lists: loading', () => {
     void orders.start()
     await server.answer('/bus_order/by_status/7', page([]))
     void orders.loadMore()
-    expect([orders.noData.value, orders.loadType.value, server.paths().length]).toEqual([true, 'nomore', 1])
+    expect([orders.paged.state.value, server.paths().length]).toEqual(['empty', 1])
   })
 })
 

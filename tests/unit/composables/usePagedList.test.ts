@@ -37,12 +37,10 @@ function harness() {
 function snapshot(list: PagedList<Row, string>) {
   return {
     page: list.page.value,
-    loadType: list.loadType.value,
-    noData: list.noData.value,
+    state: list.state.value,
     rows: list.list.value.length,
     tabs: [...new Set(list.list.value.map((r) => r.tab))],
-    loading: list.loading.value,
-    failed: list.failed.value,
+    failure: list.failure.value,
   }
 }
 
@@ -62,7 +60,7 @@ const scenarios: Scenario[] = [
       await list.loadMore()
     },
     asked: ['a:1'],
-    state: { noData: true, loadType: 'nomore', rows: 0, loading: false },
+    state: { state: 'empty', rows: 0 },
   },
   {
     name: 'a single page is the last one at once',
@@ -72,7 +70,7 @@ const scenarios: Scenario[] = [
       await list.loadMore()
     },
     asked: ['a:1'],
-    state: { page: 1, loadType: 'nomore', noData: false, rows: 10 },
+    state: { page: 1, state: 'done', rows: 10 },
   },
   {
     name: 'pages append until the last one, then the bottom asks for nothing',
@@ -86,7 +84,7 @@ const scenarios: Scenario[] = [
       await list.loadMore()
     },
     asked: ['a:1', 'a:2', 'a:3'],
-    state: { page: 3, loadType: 'nomore', rows: 30, tabs: ['a'] },
+    state: { page: 3, state: 'done', rows: 30, tabs: ['a'] },
   },
   {
     name: 'two quick bottom reaches send one request',
@@ -98,7 +96,7 @@ const scenarios: Scenario[] = [
       await asked[1].answer(pageReply('a', 2, 3))
     },
     asked: ['a:1', 'a:2'],
-    state: { page: 2, loadType: 'loading', rows: 20 },
+    state: { page: 2, state: 'idle', rows: 20 },
   },
   {
     name: 'a bottom reach while the first page is out sends nothing',
@@ -108,7 +106,7 @@ const scenarios: Scenario[] = [
       await asked[0].answer(pageReply('a', 1, 2))
     },
     asked: ['a:1'],
-    state: { page: 1, rows: 10, loading: false },
+    state: { page: 1, rows: 10, state: 'idle' },
   },
   {
     name: 'a dropped page keeps the list and is asked again at the bottom',
@@ -121,7 +119,7 @@ const scenarios: Scenario[] = [
       await asked[2].answer(pageReply('a', 2, 3))
     },
     asked: ['a:1', 'a:2', 'a:2'],
-    state: { page: 2, rows: 20, loadType: 'loading', loading: false, failed: false },
+    state: { page: 2, rows: 20, state: 'idle' },
   },
   {
     name: 'a dropped next page is marked failed and the list kept as it was',
@@ -132,7 +130,7 @@ const scenarios: Scenario[] = [
       await asked[1].answer('drop')
     },
     asked: ['a:1', 'a:2'],
-    state: { page: 1, rows: 10, loadType: 'loading', loading: false, failed: true },
+    state: { page: 1, rows: 10, state: 'failed' },
   },
   {
     name: 'a refused first page is marked failed, not empty',
@@ -141,7 +139,7 @@ const scenarios: Scenario[] = [
       await asked[0].answer(refused)
     },
     asked: ['a:1'],
-    state: { page: 1, rows: 0, noData: false, loadType: 'loading', loading: false, failed: true },
+    state: { page: 1, rows: 0, state: 'failed', failure: '服务繁忙' },
   },
   {
     name: 'an old tab failing late does not mark the new tab failed',
@@ -151,7 +149,7 @@ const scenarios: Scenario[] = [
       await asked[0].answer('drop')
     },
     asked: ['a:1', 'b:1'],
-    state: { loading: true, failed: false },
+    state: { state: 'loading' },
   },
   {
     name: 'a refused page keeps the list and is asked again at the bottom',
@@ -164,7 +162,7 @@ const scenarios: Scenario[] = [
       await asked[2].answer(pageReply('a', 2, 2))
     },
     asked: ['a:1', 'a:2', 'a:2'],
-    state: { page: 2, rows: 20, loadType: 'nomore', failed: false },
+    state: { page: 2, rows: 20, state: 'done' },
   },
   {
     name: 'a refused first page leaves an empty list that the bottom asks for again',
@@ -175,7 +173,7 @@ const scenarios: Scenario[] = [
       await asked[1].answer(pageReply('a', 1, 2))
     },
     asked: ['a:1', 'a:1'],
-    state: { page: 1, rows: 10, noData: false },
+    state: { page: 1, rows: 10, state: 'idle' },
   },
   {
     name: 'the late first page of an old tab is dropped',
@@ -186,7 +184,7 @@ const scenarios: Scenario[] = [
       await asked[0].answer(pageReply('a', 1, 3))
     },
     asked: ['a:1', 'b:1'],
-    state: { tabs: ['b'], rows: 10, page: 1, loadType: 'loading', loading: false },
+    state: { tabs: ['b'], rows: 10, page: 1, state: 'idle' },
   },
   {
     name: 'an old tab answering first is dropped and does not end the new loading',
@@ -196,7 +194,7 @@ const scenarios: Scenario[] = [
       await asked[0].answer(pageReply('a', 1, 1))
     },
     asked: ['a:1', 'b:1'],
-    state: { tabs: [], rows: 0, loadType: 'loading', loading: true },
+    state: { tabs: [], rows: 0, state: 'loading' },
   },
   {
     name: 'a late next page of an old tab is dropped, and the new tab pages on from its own first page',
@@ -211,7 +209,28 @@ const scenarios: Scenario[] = [
       await asked[3].answer(pageReply('b', 2, 2))
     },
     asked: ['a:1', 'a:2', 'b:1', 'b:2'],
-    state: { tabs: ['b'], rows: 20, page: 2, loadType: 'nomore' },
+    state: { tabs: ['b'], rows: 20, page: 2, state: 'done' },
+  },
+  {
+    name: 'a reset drops the page still out and leaves the list unstarted',
+    run: async ({ list, asked }) => {
+      void list.reload('a')
+      list.reset('b')
+      await asked[0].answer(pageReply('a', 1, 2))
+    },
+    asked: ['a:1'],
+    state: { rows: 0, page: 1, state: 'idle' },
+  },
+  {
+    name: 'a start that failed before its first page asks for page 1 of its filter at the bottom',
+    run: async ({ list, asked }) => {
+      list.reset('b')
+      list.fail()
+      void list.loadMore()
+      await asked[0].answer(pageReply('b', 1, 1))
+    },
+    asked: ['b:1'],
+    state: { tabs: ['b'], rows: 10, state: 'done', failure: '' },
   },
   {
     name: 'an empty tab is cleared again by the next tab',
@@ -222,7 +241,7 @@ const scenarios: Scenario[] = [
       await asked[1].answer(pageReply('b', 1, 2))
     },
     asked: ['a:1', 'b:1'],
-    state: { noData: false, loadType: 'loading', rows: 10 },
+    state: { state: 'idle', rows: 10 },
   },
 ]
 
@@ -238,8 +257,21 @@ describe('paged list', () => {
     const { list, asked } = harness()
     void list.reload('a')
     await asked[0].answer(pageReply('a', 1, 1))
-    expect(list.loadType.value).toBe('nomore')
+    expect(list.state.value).toBe('done')
     void list.reload('b')
-    expect(snapshot(list)).toMatchObject({ rows: 0, page: 1, loadType: 'loading', noData: false, loading: true })
+    expect(snapshot(list)).toMatchObject({ rows: 0, page: 1, state: 'loading' })
+  })
+
+  it('a row removed or changed in place keeps the paging: the bottom asks for the next page', async () => {
+    const { list, asked } = harness()
+    void list.reload('a')
+    await asked[0].answer(pageReply('a', 1, 2))
+    list.update((rows) => rows.filter((row) => row.n !== 3).map((row) => (row.n === 4 ? { ...row, tab: 'changed' } : row)))
+    expect(list.list.value.map((row) => row.n)).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9])
+    expect(list.list.value[3].tab).toBe('changed')
+    void list.loadMore()
+    await asked[1].answer(pageReply('a', 2, 2))
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    expect(snapshot(list)).toMatchObject({ rows: 19, state: 'done', page: 2 })
   })
 })

@@ -60,6 +60,17 @@ describe('shop page: loading', () => {
     expect(fakeUni.state.loadingShown).toBe(false)
   })
 
+  it('unanswered categories: the goods say they failed; asking again loads them, the first goods and the cart', async () => {
+    const options: { categories?: FakeAnswer } = { categories: 'drop' }
+    const { server, shop } = await loadedShop(options)
+    expect([shop.goods.state.value, server.paths().slice(3)]).toEqual(['failed', []])
+    options.categories = undefined
+    shop.reachBottom()
+    await flush()
+    expect(server.paths().slice(3)).toEqual(['/product/cate/7', '/product/list/7/71', '/product/cart/7'])
+    expect([names(shop), shop.goods.state.value, shop.cart.countOf(1)]).toEqual([['商品1', '商品2'], 'idle', 2])
+  })
+
   it.each([
     ['no categories', ok([])],
     ['refused categories', { body: { code: 0, msg: '无权限' } } as FakeAnswer],
@@ -70,7 +81,7 @@ describe('shop page: loading', () => {
     shop.reachBottom()
     await flush()
     expect(server.paths().filter((p) => p.startsWith('/product/list') || p.startsWith('/product/cart'))).toEqual([])
-    expect(shop.goods.noData.value).toBe(true)
+    expect(shop.goods.state.value).toBe('empty')
     expect(shop.cart.total.value).toBe('0.00')
     await shop.toLijizhifu()
     expect(fakeUni.state.toasts.at(-1)?.title).toBe('请选择要购买的商品')

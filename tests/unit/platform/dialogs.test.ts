@@ -44,7 +44,10 @@ describe('platform sheet and modal in the browser', () => {
     })
     const button = entry(() => confirm?.())
     let settled = false
-    const confirmed = confirmModal({ content: '确认后按支付成功处理。' }).then((value) => (settled = true) && value)
+    const confirmed = confirmModal({ content: '确认后按支付成功处理。' }).then((value) => {
+      settled = true
+      return value
+    })
     vi.advanceTimersByTime(120)
     button.click()
     await vi.advanceTimersByTimeAsync(0)

@@ -10,7 +10,7 @@ const byOwner = (user: string) => ((fakeUni.state.storage.get('messages') as ImM
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-async function signedIn(hub: LoopbackHub, id: number, autoReply = false) {
+async function signedIn(hub: LoopbackHub, id: number, autoReply: boolean | (() => boolean) = false) {
   const im = new ImClient({ library: () => new LoopbackLibrary(hub, { autoReply, replyDelayMs: 600 }), credentials, pollMs: 10 })
   const done = im.signInUser(id)
   await vi.advanceTimersByTimeAsync(20)
@@ -55,6 +55,16 @@ describe('loopback messaging', () => {
     await demo.sendSingleMsg('000000777', '你好')
     await vi.advanceTimersByTimeAsync(700)
     expect(byOwner('000000003')).toEqual([['000000777', '你好', 0], ['000000777', expect.stringContaining('你好'), 1]])
+  })
+
+  it('the demo peer starts answering once demo mode turns on, without a new sign-in', async () => {
+    let demoMode = false
+    const im = await signedIn(new LoopbackHub(), 4, () => demoMode)
+    await expect(im.sendSingleMsg('000000777', '一')).rejects.toMatchObject({ code: 'user_not_found' })
+    demoMode = true
+    await im.sendSingleMsg('000000777', '二')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(byOwner('000000004')).toEqual([['000000777', '二', 0], ['000000777', expect.stringContaining('二'), 1]])
   })
 
   it('room lines reach the members with the nickname, and nobody who has left or never entered', async () => {

@@ -11,7 +11,7 @@ export interface FakeRequest {
 }
 
 /** What a request handler answers: an HTTP reply, or 'drop' for no reply at all. */
-export type FakeAnswer = { status?: number; body: unknown } | 'drop'
+export type FakeAnswer = { status?: number; body: unknown; header?: Record<string, string> } | 'drop'
 export type RequestHandler = (request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>
 
 export interface FakeUniState {
@@ -57,7 +57,7 @@ export function createFakeUni() {
     setStorageSync: (key: string, value: unknown) => void state.storage.set(key, structuredClone(value)),
     removeStorageSync: (key: string) => void state.storage.delete(key),
     clearStorageSync: () => state.storage.clear(),
-    request: (opts: FakeRequest & Callbacks<{ statusCode: number; data: unknown }>) => {
+    request: (opts: FakeRequest & Callbacks<{ statusCode: number; data: unknown; header: Record<string, string> }>) => {
       const request: FakeRequest = { url: opts.url, method: opts.method ?? 'GET', header: opts.header ?? {}, data: opts.data, timeout: opts.timeout }
       state.requests.push(request)
       Promise.resolve()
@@ -68,7 +68,7 @@ export function createFakeUni() {
             else {
               // The real client hands over text when dataType is not json.
               const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
-              opts.success?.({ statusCode: answer.status ?? 200, data: body })
+              opts.success?.({ statusCode: answer.status ?? 200, data: body, header: answer.header ?? {} })
             }
           },
           (err) => opts.fail?.(err),

@@ -2,7 +2,6 @@ import { beforeEach } from 'vitest'
 import { createFakeUni, type FakeUni } from './fakeUni'
 
 declare global {
-  // eslint-disable-next-line no-var
   var fakeUni: FakeUni
 }
 

@@ -1,0 +1,94 @@
+import { test, expect, CONSENTED, type Page } from './support/fixtures'
+
+test.use({ testIdAttribute: 'data-test' })
+
+const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
+
+/** The foot of a list after a refused page: it says so, and a tap asks for that page again. */
+const failedFoot = (page: Page) => page.locator('[data-test="list-foot"][data-state="failed"]')
+
+/** uni's blocking indicator, whose mask takes taps while it is up. */
+async function expectNoIndicator(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('uni-toast')).some((e) => getComputedStyle(e).display !== 'none')))
+    .toBe(false)
+}
+
+type ListScreen = {
+  name: string
+  route: string
+  storage: Record<string, unknown>
+  /** The back-end path of the list's pages. */
+  path: string
+  row: string
+  rows: number
+  /** What brings the list on screen once the screen is open (a tab of the screen). */
+  reach?: (page: Page) => Promise<void>
+}
+
+const screens: ListScreen[] = [
+  { name: 'merchant home', route: 'pages/commlyLife/lifeIndex/lifeIndex', storage: CONSENTED, path: '/business/list/', row: 'merchant-card', rows: 10 },
+  { name: 'merchant list', route: 'pages/commlyLife/lifeList/lifeList', storage: CONSENTED, path: '/business/list/', row: 'merchant-card', rows: 10 },
+  { name: 'category merchants', route: 'pages/commlyLife/meishizhijia/meishizhijia?cid=12', storage: CONSENTED, path: '/business/list/', row: 'merchant-card', rows: 2 },
+  { name: 'quality merchants', route: 'pages/indexs/pinzhiShop/pinzhiShop', storage: CONSENTED, path: '/business/list/', row: 'quality-row', rows: 10 },
+  { name: 'shop page goods', route: 'pages/commlyLife/shopDetail/shopDetail?id=101', storage: SIGNED_IN, path: '/product/list/*', row: 'good', rows: 10 },
+  {
+    name: 'shop page reviews',
+    route: 'pages/commlyLife/shopDetail/shopDetail?id=101',
+    storage: SIGNED_IN,
+    path: '/bus_order/comments/*',
+    row: 'review',
+    rows: 10,
+    reach: async (page) => {
+      await expect(page.getByTestId('good').first()).toBeVisible()
+      await page.getByTestId('shop-tabs').getByText('评价').click()
+    },
+  },
+  { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
+  { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
+  { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 2 },
+]
+
+test.describe('a refused first page', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: shows "加载失败", and a tap loads it`, async ({ app, page, demo }) => {
+      if (!screen.reach) await demo.setSwitch(screen.path, 'refuse', { times: 1 })
+      await app.open(screen.route, screen.storage)
+      if (screen.reach) {
+        await demo.setSwitch(screen.path, 'refuse', { times: 1 })
+        await screen.reach(page)
+      }
+      await expect(failedFoot(page)).toHaveText(/加载失败/)
+      await expect(page.getByTestId(screen.row)).toHaveCount(0)
+      await expect(page.locator('.wd-loadmore').getByText('加载中...')).toHaveCount(0)
+      await expectNoIndicator(page)
+
+      await failedFoot(page).click()
+      await expect(page.getByTestId(screen.row)).toHaveCount(screen.rows)
+      await expect(failedFoot(page)).toHaveCount(0)
+      expect(app.errors).toEqual([])
+    })
+  }
+})
+
+test.describe('a load that ends before its list', () => {
+  for (const [name, route, dropped, row] of [
+    ['merchant home, banners unanswered', 'pages/commlyLife/lifeIndex/lifeIndex', '/banner/4', 'merchant-card'],
+    ['category merchants, recommended products unanswered', 'pages/commlyLife/meishizhijia/meishizhijia?cid=12', '/product/latest', 'merchant-card'],
+    ['quality merchants, categories unanswered', 'pages/indexs/pinzhiShop/pinzhiShop', '/business/cate', 'quality-row'],
+    ['shop page, coupons unanswered', 'pages/commlyLife/shopDetail/shopDetail?id=101', '/bus_coupon/list/*', 'good'],
+  ] as const) {
+    test(`${name}: the list's foot fails instead of spinning, and a tap loads the list`, async ({ app, page, demo }) => {
+      await demo.setSwitch(dropped, 'drop')
+      await app.open(route, SIGNED_IN)
+      await expect(failedFoot(page)).toBeVisible()
+      await expect(page.locator('.wd-loadmore').getByText('加载中...')).toHaveCount(0)
+      await expectNoIndicator(page)
+      await demo.setSwitch(dropped, 'off')
+      await failedFoot(page).click()
+      await expect(page.getByTestId(row).first()).toBeVisible()
+      await expect(failedFoot(page)).toHaveCount(0)
+      expect(app.errors).toEqual([])
+    })
+  }
+})
