@@ -27,5 +27,5 @@ export function useWalletRecords() {
     return paged.reload(day.value)
   }
 
-  return { kind, day, totalAccount, ...paged, open, chooseDay }
+  return { kind, day, totalAccount, records: paged, list: paged.list, loadMore: paged.loadMore, open, chooseDay }
 }
