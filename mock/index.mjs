@@ -13,8 +13,11 @@ import * as mall from './handlers/mall.mjs'
 import * as upload from './handlers/upload.mjs'
 import * as usercenter from './handlers/usercenter.mjs'
 import * as wallet from './handlers/wallet.mjs'
+import * as applications from './handlers/applications.mjs'
+import * as prizes from './handlers/prizes.mjs'
+import * as merchantCenter from './handlers/merchantCenter.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

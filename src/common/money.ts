@@ -55,3 +55,8 @@ export function isZeroAmount(value: unknown): boolean {
   if (typeof value !== 'number' && typeof value !== 'string') return value === null || value === undefined
   return Number(value) === 0
 }
+
+/** Text typed as an amount of money: a positive decimal with at most two places ("12.5", "0.01"). */
+export function isTypedAmount(text: string): boolean {
+  return /^\d+(?:\.\d{1,2})?$/.test(text) && Number(text) > 0
+}

@@ -7,7 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { YAOQINGXIANGQING_ROUTE } from '@/common/routes'
-import { savePictureToAlbum } from '@/platform/album'
+import { saveImageToAlbum } from '@/platform/album'
 import { copyText } from '@/platform/clipboard'
 import { shareLinkToChat } from '@/platform/share'
 
@@ -55,7 +55,7 @@ export function useInvitation() {
   async function saveQr(): Promise<void> {
     if (!invite.value) return
     // A refused permission, a failed download or save: nothing to say.
-    if (await savePictureToAlbum(invite.value.url)) showToast('保存成功')
+    if (await saveImageToAlbum(invite.value.url, 'invitation')) showToast('保存成功')
   }
 
   function share(): void {

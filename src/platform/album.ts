@@ -1,24 +1,21 @@
 /**
- * Saving a picture from the network to the phone's photo album. The picture is downloaded to a
- * temporary file first and saved only when the download answered 200. On H5 there is no album:
- * the browser's own download takes the file. Resolves true when saved, false otherwise
- * (refused permission, failed download or save); it never rejects.
+ * Saves a picture to the phone's album: true once it is saved. On the App and the mini program the
+ * picture is downloaded first (the album takes local files only); the browser has no album, so it
+ * downloads the picture as a file.
  */
-export function savePictureToAlbum(url: string): Promise<boolean> {
+export function saveImageToAlbum(url: string, fileName = 'picture'): Promise<boolean> {
+  if (url === '') return Promise.resolve(false)
+  // #ifdef H5
+  return downloadInBrowser(url, fileName)
+  // #endif
+  // #ifndef H5
   return new Promise((resolve) => {
-    if (!url) {
-      resolve(false)
-      return
-    }
     try {
       uni.downloadFile({
         url,
         success: (res) => {
-          if (res.statusCode !== 200) {
-            resolve(false)
-            return
-          }
-          void saveFile(res.tempFilePath, url).then(resolve)
+          if (res.statusCode !== 200 || !res.tempFilePath) return resolve(false)
+          uni.saveImageToPhotosAlbum({ filePath: res.tempFilePath, success: () => resolve(true), fail: () => resolve(false) })
         },
         fail: () => resolve(false),
       })
@@ -26,23 +23,18 @@ export function savePictureToAlbum(url: string): Promise<boolean> {
       resolve(false)
     }
   })
+  // #endif
 }
 
-function saveFile(filePath: string, url: string): Promise<boolean> {
-  // #ifdef H5
-  return new Promise((resolve) => {
-    const link = document.createElement('a')
-    link.href = filePath
-    link.download = url.split('/').pop() || 'picture'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    resolve(true)
-  })
-  // #endif
-  // #ifndef H5
-  return new Promise((resolve) => {
-    uni.saveImageToPhotosAlbum({ filePath, success: () => resolve(true), fail: () => resolve(false) })
-  })
-  // #endif
+function downloadInBrowser(url: string, fileName: string): Promise<boolean> {
+  if (typeof document === 'undefined') return Promise.resolve(false)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = fileName
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  return Promise.resolve(true)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isZeroAmount, moneyText, orderTotal, reachesThreshold, sumAmounts } from '@/common/money'
+import { isTypedAmount, isZeroAmount, moneyText, orderTotal, reachesThreshold, sumAmounts } from '@/common/money'
 
 describe('order total', () => {
   it.each([
@@ -56,5 +56,14 @@ describe('coupon threshold and free delivery', () => {
     ['abc', false],
   ])('delivery fee %s is free: %s', (fee, expected) => {
     expect(isZeroAmount(fee)).toBe(expected)
+  })
+})
+
+describe('typed amount', () => {
+  it.each<[string, boolean]>([
+    ['12.5', true], ['0.01', true], ['100', true], ['1.20', true],
+    ['', false], ['0', false], ['0.00', false], ['abc', false], ['1.234', false], ['-5', false], [' 12', false], ['1e2', false], ['12.', false], ['.5', false],
+  ])('%j is an amount: %s', (text, expected) => {
+    expect(isTypedAmount(text)).toBe(expected)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { imBrokerUrl } from '@/platform/im'
 
 const config = vi.hoisted(() => ({ settings: { demoMode: true, im: { url: '' } } }))
-vi.mock('@/common/settings', () => config)
+vi.mock('@/common/settings', () => ({ ...config, isDemoMode: () => config.settings.demoMode }))
 
 /** In a browser the demo's broker sits under /mqtt on the app's own origin. */
 describe('the broker of the H5 app', () => {

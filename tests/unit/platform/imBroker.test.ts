@@ -4,7 +4,7 @@ import { LoopbackLibrary } from '@/platform/im/loopback'
 import { MqttLibrary } from '@/platform/im/mqtt'
 
 const config = vi.hoisted(() => ({ settings: { demoMode: true, im: { url: '' } } }))
-vi.mock('@/common/settings', () => config)
+vi.mock('@/common/settings', () => ({ ...config, isDemoMode: () => config.settings.demoMode }))
 
 /** The App and the mini program have no origin of their own: only a configured broker is used. */
 describe('the broker of the App', () => {
