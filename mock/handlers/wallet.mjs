@@ -32,9 +32,6 @@ export function seed(db) {
   db.rechargeRecords = [...recordsOf(1, daysAgo(0), 25, '已到账', 100), ...recordsOf(1, daysAgo(1), 12, '已到账', 500)]
   db.withdrawalRecords = [...recordsOf(1, daysAgo(0), 25, '审核中', 10), ...recordsOf(1, daysAgo(1), 12, '已打款', 50)]
   db.withdrawals = []
-  db.merchantAccounts = {
-    2: { logo_img: '/web/img/shop-2.svg', real_name: '王建国', account: '1000.00', bank_name: '示例银行城东支行', bank_no: '6200000000000000', tel: '13800000002' },
-  }
   db.payables = db.payables || {}
   const before = db.payables[RECHARGE_TYPE]
   db.payables[RECHARGE_TYPE] = (d, oid, user) => {
@@ -81,11 +78,6 @@ export function register(api) {
   api.get('/invest/mine', signedIn(({ query }, db, user) => recordsPage(db.rechargeRecords, user, query)))
   api.get('/cash_out/mine', signedIn(({ query }, db, user) => recordsPage(db.withdrawalRecords, user, query)))
 
-  api.get('/b_center/info', signedIn((_ctx, db, user) => {
-    const account = db.merchantAccounts[user.id]
-    return account ? ok(account) : fail('您还不是商家')
-  }))
-
   const withdraw = (accountOf) => signedIn(({ body }, db, user) => {
     const account = accountOf(db, user)
     if (!account) return fail('您还不是商家')
@@ -98,5 +90,5 @@ export function register(api) {
     return ok(null, '提交成功')
   })
   api.post('/cash_out', withdraw((_db, user) => user))
-  api.post('/b_center/cash_out', withdraw((db, user) => db.merchantAccounts[user.id]))
+  api.post('/b_center/cash_out', withdraw((db, user) => db.merchantAccounts?.[user.id]))
 }

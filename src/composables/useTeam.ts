@@ -55,7 +55,7 @@ export function useInvitation() {
   async function saveQr(): Promise<void> {
     if (!invite.value) return
     // A refused permission, a failed download or save: nothing to say.
-    if (await saveImageToAlbum(invite.value.url, 'invitation')) showToast('保存成功')
+    if (await saveImageToAlbum(invite.value.url, invite.value.url.split('/').pop() || 'invitation')) showToast('保存成功')
   }
 
   function share(): void {

@@ -5,13 +5,15 @@ const USER = { ...CONSENTED, token: 'demo-token-1' }
 const toast = (page: Page, text: string) => page.locator('.uni-simple-toast__text, .uni-toast__content').filter({ hasText: text })
 type Requests = Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>
 const sent = (requests: Requests, path: string) => requests.filter((r) => r.path === path)
+// Home is the first page: opened afresh it may read as the bare root.
+const HOME_URL = /#\/(pages\/index\/index)?$/
 
 test.describe('settings', () => {
   test('sign-out removes the session and the pending picks, keeps messages and consent, and opens home', async ({ app, page }) => {
     await app.open('page2/shezhi/shezhi', { ...USER, userInfo: { id: 1, nickname: '邻里小张' }, messages: [{ id: 'm1' }], address: { id: 301 }, c_bus_coupon: { id: 5 } })
     await page.locator('[data-test="settings-sign-out"]').click()
     await expect(toast(page, '退出成功')).toBeVisible()
-    await expect(page).toHaveURL(/pages\/index\/index/)
+    await expect(page).toHaveURL(HOME_URL)
     for (const key of ['token', 'userInfo', 'address', 'c_bus_coupon']) expect(await app.readStorage(key), key).toBeUndefined()
     expect(await app.readStorage('messages')).toEqual([{ id: 'm1' }])
     expect(await app.readStorage('is_screen')).toBe(1)
@@ -22,7 +24,7 @@ test.describe('settings', () => {
     await app.open('page2/shezhi/shezhi', { ...USER, city: '杭州市', longitude: 120.1, latitude: 30.2 })
     await page.locator('[data-test="settings-clear"]').click()
     await expect(toast(page, '清除成功')).toBeVisible()
-    await expect(page).toHaveURL(/pages\/index\/index/)
+    await expect(page).toHaveURL(HOME_URL)
     for (const key of ['token', 'is_screen', 'city', 'longitude']) expect(await app.readStorage(key), key).toBeUndefined()
     await expect(page.getByText('定位失败')).toBeVisible()
     expect(app.errors).toEqual([])
@@ -39,7 +41,7 @@ test.describe('text viewer', () => {
       await app.open(`page2/guanyuwomen/guanyuwomen?flag=${flag}`, CONSENTED)
       if (text) await expect(page.locator('[data-test="viewer-text"]')).toContainText(text)
       else await page.waitForTimeout(500)
-      expect(await page.title()).toBe(title)
+      await expect(page.locator('.uni-page-head__title')).toHaveText(title)
       const texts = (await demo.requests()).filter((r) => r.path === '/about_us' || r.path.startsWith('/clause/'))
       expect(texts.map((r) => r.path)).toEqual(path ? [path] : [])
       expect(app.errors).toEqual([])
@@ -226,8 +228,11 @@ test.describe('feedback', () => {
     await expect(toast(page, '感谢您的意见')).toBeVisible()
     const [post] = await posts(demo)
     expect(String(post.images).split(',')).toHaveLength(3)
-    expect(post.images).toBe('/web/img/upload-2.svg,/web/img/upload-3.svg,/web/img/upload-4.svg')
     expect(await uploads(demo)).toBe(4)
+    // The post carries the three pictures stored by the second submit, in the order chosen.
+    const stored = ((await demo.db()).uploads as Array<{ id: number }>).map((u) => `/web/uploads/${u.id}`)
+    expect(stored).toHaveLength(4)
+    expect(post.images).toBe(stored.slice(1).join(','))
     expect(app.errors).toEqual([])
   })
 })

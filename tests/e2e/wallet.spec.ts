@@ -116,8 +116,8 @@ test.describe('withdrawal', () => {
   test('the merchant sees its bank details read-only and posts to its own path', async ({ app, page, demo }) => {
     await app.open('pages1/tixian/tixian?flag=1', MERCHANT)
     await expect(page.locator('[data-test="withdraw-name"]')).toHaveText('王建国')
-    await expect(page.locator('[data-test="withdraw-balance"]')).toHaveText('余额:￥1000.00')
-    for (const [name, value] of [['real_name', '王建国'], ['bank_name', '示例银行城东支行'], ['card_code', '6200000000000000'], ['tel', '13800000002']]) {
+    await expect(page.locator('[data-test="withdraw-balance"]')).toHaveText('余额:￥3260.50')
+    for (const [name, value] of [['real_name', '王建国'], ['bank_name', '招商银行'], ['card_code', '6225880112345678'], ['tel', '13800000002']]) {
       await expect(field(page, `withdraw-${name}`)).toHaveValue(value)
       await expect(field(page, `withdraw-${name}`)).toBeDisabled()
     }
