@@ -47,12 +47,14 @@ export function useWithdrawal() {
   }
 
   function submit(): Promise<void> {
+    if (busy.value) return Promise.resolve()
+    // A form that fails its checks sends nothing, so it holds no guard: the next tap checks again.
+    const problem = withdrawalProblem(form)
+    if (problem) {
+      showToast(problem)
+      return Promise.resolve()
+    }
     return run(async () => {
-      const problem = withdrawalProblem(form)
-      if (problem) {
-        showToast(problem)
-        return
-      }
       showLoading('加载中...')
       let outcome
       try {

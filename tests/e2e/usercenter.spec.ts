@@ -130,8 +130,11 @@ test.describe('team and invitation', () => {
     const qr = page.locator('[data-test="invite-qr"]')
     const box = await qr.boundingBox()
     if (!box) throw new Error('no picture')
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await qr.dispatchEvent('longpress')
+    // A finger held on the picture past the long-press time.
+    const touch = await page.context().newCDPSession(page)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] })
+    await page.waitForTimeout(600)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     expect((await download).suggestedFilename()).toBe('qr-1.svg')
     await expect(toast(page, '保存成功')).toBeVisible()
     expect(app.errors).toEqual([])
