@@ -101,6 +101,8 @@ test.describe('favourites', () => {
     await expect(page.locator('[data-test="fav-price"]').first()).toHaveText('¥59.90/袋')
     await expect(page.locator('[data-test="fav-sales"]').first()).toHaveText('销量：126')
     await demo.setSwitch('/comm_act/list', 'refuse')
+    // The blocking indicator's mask takes taps while it is up.
+    await expect(page.locator('.uni-loading')).toBeHidden()
     await page.locator('[data-test="favs-tab-1"]').click()
     await expect(page.getByText('暂无收藏')).toBeVisible()
     expect(app.errors).toEqual([])

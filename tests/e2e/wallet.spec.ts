@@ -131,6 +131,8 @@ test.describe('withdrawal', () => {
     await page.locator('[data-test="withdraw-sms"]').click()
     await expect(toast(page, '发送成功')).toBeVisible()
     await fill(page, { verify: '1234' })
+    // A sent submit holds its guard a moment past the answer (a double tap sends once); a person retyping a code is slower.
+    await expect(page.locator('[data-test="withdraw-submit"]')).toHaveAttribute('aria-busy', 'false')
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(page).toHaveURL(/tixianmingxi\?flag=1/)
     expect(sent(await demo.requests(), '/b_center/cash_out')).toHaveLength(2)
