@@ -90,12 +90,21 @@ test.describe('my listings', () => {
 
 test.describe('favourites', () => {
   test('providers without a stored position, the phone dials without opening the card, goods show price and sales', async ({ app, page, demo }) => {
+    // The browser's dialer takes the tel: link; here the number it would dial is kept instead.
+    await page.addInitScript(() => {
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.protocol !== 'tel:') return click.call(this)
+        ;(window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), this.href]
+      }
+    })
     await app.open('pages1/wodeshoucang/wodeshoucang', USER)
     await expect(page.locator('[data-test="fav-provider"]')).toHaveCount(2)
     expect(sent(await demo.requests(), '/convenience/collects').map((r) => r.query)).toEqual([{ lat: '', lng: '' }])
     await expect(page.locator('[data-test="fav-distance"]')).toHaveCount(0)
     const before = page.url()
     await page.locator('[data-test="fav-call"]').first().click()
+    expect(await page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled)).toEqual(['tel:13800000061'])
     expect(page.url()).toBe(before)
     await page.locator('[data-test="favs-tab-2"]').click()
     await expect(page.locator('[data-test="fav-price"]').first()).toHaveText('¥59.90/袋')
