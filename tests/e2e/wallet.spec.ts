@@ -8,11 +8,6 @@ const field = (page: Page, name: string) => page.locator(`[data-test="${name}"] 
 type Requests = Array<{ method: string; path: string; query: Record<string, string>; body: Record<string, unknown> }>
 const sent = (requests: Requests, path: string) => requests.filter((r) => r.path === path)
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 async function typeAmount(page: Page, text: string) {
   const input = field(page, 'recharge-amount')
   await input.fill('')
@@ -142,10 +137,16 @@ test.describe('withdrawal', () => {
 })
 
 test.describe('wallet records', () => {
-  // The day picker cannot step back from the first of a month; the step must follow the calendar.
-  test.fixme('today first; after page 3 a day change shows only that day; a late reply for the old day is dropped', async ({ app, page, demo }) => {
+  test('today first; after page 3 a day change shows only that day; a late reply for the old day is dropped', async ({ app, page, demo }) => {
+    // The phone's day is the middle of a month, so one step up in the day column is yesterday
+    // whatever the real date; the records sit on that day and the one before.
+    const records = (day: string, count: number, base: number) =>
+      Array.from({ length: count }, (_, i) => ({ uid: 1, day, create_time: `${day} ${String(23 - i).padStart(2, '0')}:00:00`, account: (base + i).toFixed(2), status_text: '已到账' }))
+    await demo.patchDb({ rechargeRecords: [...records('2027-03-15', 25, 100), ...records('2027-03-14', 12, 500)] })
+    await page.clock.install({ time: new Date(2027, 2, 15, 10) })
+    await page.clock.resume()
     await app.open('pages1/tixianmingxi/tixianmingxi?flag=0', USER)
-    await expect(page.locator('[data-test="records-day"]')).toHaveText(today())
+    await expect(page.locator('[data-test="records-day"]')).toHaveText('2027-03-15')
     await expect(page.locator('[data-test="record"]')).toHaveCount(10)
     await app.scrollToBottom()
     await expect(page.locator('[data-test="record"]')).toHaveCount(20)
@@ -154,15 +155,13 @@ test.describe('wallet records', () => {
     await app.scrollToBottom()
     await expect.poll(async () => sent(await demo.requests(), '/invest/mine').map((r) => r.query.page)).toEqual(['1', '2', '3'])
     await page.locator('[data-test="records-day"]').click()
+    await dialogTakesTaps(page)
     // One step up in the day column: yesterday.
-    const dayColumn = page.locator('.wd-datetime-picker__popup uni-picker-view-column').nth(2)
-    const box = await dayColumn.boundingBox()
-    if (!box) throw new Error('no day column')
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 44)
+    await page.locator('.wd-datetime-picker__popup uni-picker-view-column').nth(2).getByText('14', { exact: true }).click()
     await page.waitForTimeout(400)
     await page.locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)').click()
     const yesterday = (await page.locator('[data-test="records-day"]').textContent())?.trim()
-    expect(yesterday).not.toBe(today())
+    expect(yesterday).toBe('2027-03-14')
     await expect(page.locator('[data-test="record"]')).toHaveCount(10)
     await page.waitForTimeout(1800)
     await expect(page.locator('[data-test="record"]')).toHaveCount(10)
