@@ -16,8 +16,10 @@ import * as wallet from './handlers/wallet.mjs'
 import * as applications from './handlers/applications.mjs'
 import * as prizes from './handlers/prizes.mjs'
 import * as merchantCenter from './handlers/merchantCenter.mjs'
+import * as mallGoods from './handlers/mallGoods.mjs'
+import * as mallOrders from './handlers/mallOrders.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -5,6 +5,7 @@
 import QRCode from 'qrcode'
 import { fail, ok, pageOf } from '../core.mjs'
 import { currentUser, signedIn } from '../session.mjs'
+import { merchantStep } from './mallOrders.mjs'
 
 const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
 
@@ -75,7 +76,13 @@ export function register(api) {
     const list = db.centerOrders.filter((o) => o.bus_id === account.bus_id && inTab(params[0])(o))
     return ok({ ...pageOf(list, query.page), complete_num: db.centerCompleted })
   }))
-  const act = (from, to, text) => merchantOnly(({ params }, db, account) => {
+  const act = (from, to, text) => (ctx, db) => {
+    // The centre's own pickup and delivery book first; any other id is an order of the shared
+    // order book, which the order detail's merchant view acts on.
+    if (!db.centerOrders.some((o) => String(o.id) === ctx.params[0])) return merchantStep(from, to)(ctx, db)
+    return centreStep(from, to, text)(ctx, db)
+  }
+  const centreStep = (from, to, text) => merchantOnly(({ params }, db, account) => {
     const order = db.centerOrders.find((o) => String(o.id) === params[0] && o.bus_id === account.bus_id)
     if (!order || order.status !== from) return fail('订单状态已变更')
     order.status = to

@@ -20,6 +20,8 @@ function matchesFilter(order, filter) {
   if (filter === 7) return true
   if (filter === 8) return order.status === 5
   if (filter === 5) return order.status === 6
+  // An unpaid group buy waits on the unpaid tab with the other unpaid orders.
+  if (filter === 0) return order.status === 0 || order.status === 8
   return order.status === filter
 }
 

@@ -17,9 +17,9 @@ export function isCouponRecord(value: unknown): value is CouponRecord {
   return hasId(value) && (typeof value.minus === 'number' || typeof value.minus === 'string')
 }
 
-/** Platform coupons open for receiving. */
-export async function getOpenCoupons(): Promise<Outcome<CouponRecord[]>> {
-  return checkReply(await axios_t('GET', paths.zy_coupon_list), listOf(isCouponRecord))
+/** Platform coupons open for receiving; `count` asks for only the first few. */
+export async function getOpenCoupons(count?: number): Promise<Outcome<CouponRecord[]>> {
+  return checkReply(await axios_t('GET', paths.zy_coupon_list, count === undefined ? undefined : { count }), listOf(isCouponRecord))
 }
 
 export async function receiveCoupon(id: number | string): Promise<Outcome<unknown>> {

@@ -1,7 +1,7 @@
 import { axios_t, withSegment, type RequestFields } from '@/common/axios'
 import paths from '@/common/paths'
 import { anyData, checkReply, isRecord, pageOf, type Outcome } from '@/common/reply'
-import { hasId, isId, type Id, type PageResult } from './types/common'
+import { hasId, isId, type Id, type IdParam, type PageResult } from './types/common'
 import { OrderChannel, type MerchantOrderRequest, type OrderRecord, type OrderStatusFilter } from './types/order'
 
 /** The endpoint family of each channel. */
@@ -16,9 +16,9 @@ function isOrder(value: unknown): value is OrderRecord {
   return hasId(value) && typeof value.status === 'number'
 }
 
-/** One page of the buyer's orders of a channel under a status filter. */
-export async function getOrders(channel: OrderChannel, filter: OrderStatusFilter, page: number): Promise<Outcome<PageResult<OrderRecord>>> {
-  return checkReply(await axios_t('GET', withSegment(ORDER_PATHS[channel].list, filter), { page }), pageOf(isOrder))
+/** One page of the buyer's orders of a channel under a status filter; without `page` the back end answers its first. */
+export async function getOrders(channel: OrderChannel, filter: OrderStatusFilter, page?: number): Promise<Outcome<PageResult<OrderRecord>>> {
+  return checkReply(await axios_t('GET', withSegment(ORDER_PATHS[channel].list, filter), page === undefined ? undefined : { page }), pageOf(isOrder))
 }
 
 /** Cancel, confirm receipt or delete one order. */
@@ -37,4 +37,37 @@ export async function placeMerchantOrder<Line>(request: MerchantOrderRequest<Lin
   if (request.coupon_id !== undefined) body.coupon_id = request.coupon_id
   // The request helper types flat fields; this body carries the cart lines as a JSON array.
   return checkReply(await axios_t('POST', paths.bus_orderplace, body as unknown as RequestFields), hasOrderId)
+}
+
+const DETAIL_PATHS = { [OrderChannel.platform]: paths.orderdetail, [OrderChannel.merchant]: paths.bus_orderdetail } as const
+const REFUND_PATHS = { [OrderChannel.platform]: paths.orderrefund, [OrderChannel.merchant]: paths.bus_orderrefund } as const
+
+/** One order of a channel, whole. */
+export async function getOrderDetail(channel: OrderChannel, id: IdParam): Promise<Outcome<OrderRecord>> {
+  return checkReply(await axios_t('GET', withSegment(DETAIL_PATHS[channel], id)), isOrder)
+}
+
+/** Cancels an unpaid group-buy order. */
+export async function cancelGroupOrder(oid: Id): Promise<Outcome<unknown>> {
+  return checkReply(await axios_t('POST', paths.cancel_pt, { oid }), anyData)
+}
+
+/** A refund request; `images` are the picture addresses joined with ",". */
+export async function requestRefund(channel: OrderChannel, request: { order_id: Id; content: string; images: string }): Promise<Outcome<unknown>> {
+  return checkReply(await axios_t('POST', REFUND_PATHS[channel], request), anyData)
+}
+
+/** A review of a received merchant order. The path is not in the endpoint table. */
+export async function postOrderReview(request: { content: string; images: string; order_id: string; score: number }): Promise<Outcome<unknown>> {
+  return checkReply(await axios_t('POST', paths.apiUrl + '/bus_order/comment', request), anyData)
+}
+
+/** The merchant hands a self-pickup order over. */
+export async function confirmPickup(id: Id): Promise<Outcome<unknown>> {
+  return checkReply(await axios_t('GET', withSegment(paths.b_centerziti, id)), anyData)
+}
+
+/** The merchant sends a delivery order on its way. */
+export async function startDelivery(id: Id): Promise<Outcome<unknown>> {
+  return checkReply(await axios_t('GET', withSegment(paths.b_centersend, id)), anyData)
 }

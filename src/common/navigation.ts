@@ -15,9 +15,14 @@ import {
   INDEXS_114_BANJ_DETAIL_ROUTE,
   INDEXS_114_DETAIL_ROUTE,
   INDEXS_CIRCLE_ACT_DETAIL_ROUTE,
+  INDEXS_GROUP_BUY_DETAIL_ROUTE,
+  INDEXS_GROUP_BUYORDER_ROUTE,
+  INDEXS_NEW_PEO_DETAIL_ROUTE,
+  MYORDERINFO_SHOP_ROUTE,
   MY_BUS_PAY_ROUTE,
   ORDERINFO_PU_ROUTE,
   SHOPS_GOOD_DETAIL_ROUTE,
+  SHOPS_SHOP_DETAIL_ROUTE,
   SHOPS_SHOP_LIST_ROUTE,
   TIXIAN_ROUTE,
   TIXIANMINGXI_ROUTE,
@@ -69,6 +74,12 @@ export interface RouteQueries {
   [TIXIAN_ROUTE]: { flag: 0 | 1 }
   /** `flag` 0 recharges, 1 withdrawals. */
   [TIXIANMINGXI_ROUTE]: { flag: 0 | 1 }
+  /** `orders` is the JSON text of the order lines. */
+  [INDEXS_GROUP_BUYORDER_ROUTE]: { orders: string }
+  [INDEXS_GROUP_BUY_DETAIL_ROUTE]: { id: QueryId }
+  [INDEXS_NEW_PEO_DETAIL_ROUTE]: { id: QueryId }
+  [MYORDERINFO_SHOP_ROUTE]: { id: QueryId }
+  [SHOPS_SHOP_DETAIL_ROUTE]: { id: QueryId }
 }
 
 export type RouteWithQuery = keyof RouteQueries

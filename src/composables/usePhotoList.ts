@@ -1,53 +1,60 @@
-import { computed, ref, type Ref } from 'vue'
-import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
+import { computed, ref, shallowRef } from 'vue'
+import type { UploadData } from '@/api/types/common'
 import { parseBody } from '@/common/axios'
 import { showToast } from '@/common/feedback'
-import { isRecord, replyMsg } from '@/common/reply'
+import { checkReply, isRecord } from '@/common/reply'
 
-/** The address an upload reply gave its picture, or null for a refusal or a reply of no shape. */
-export function uploadedAddress(response: unknown): string | null {
-  const reply = parseBody(response)
-  if (!isRecord(reply) || reply.code !== 1 || !isRecord(reply.data)) return null
-  const src = reply.data.src
-  return typeof src === 'string' && src !== '' ? src : null
+/** A picture as the upload control lists it: its own id, and the reply once its upload answered. */
+export interface PhotoFile {
+  uid: number
+  response?: unknown
+  [field: string]: unknown
 }
 
-/** The addresses of the pictures shown, in the order shown; tiles still uploading or refused give none. */
-export function photoAddresses(files: readonly UploadFileItem[]): string[] {
-  return files.flatMap((file) => {
-    const address = file.status === 'success' ? uploadedAddress(file.response) : null
-    return address ? [address] : []
-  })
+function isUploadData(value: unknown): value is UploadData {
+  return isRecord(value) && typeof value.src === 'string' && value.src !== ''
 }
 
 /**
- * The pictures of one upload field, bound to the upload control's file list. Each tile keeps its
- * own upload reply, so the addresses always follow the tiles: removing a tile removes that
- * picture's address whatever order the uploads answered in, and a refused upload leaves no tile.
+ * The pictures of a form and their uploaded addresses. Each address is tied to its picture, so
+ * removing a picture removes its own address whatever order the uploads answered in; a refused
+ * or failed upload takes its picture off the list.
  */
 export function usePhotoList() {
-  const files: Ref<UploadFileItem[]> = ref([])
-  const addresses = computed(() => photoAddresses(files.value))
-  /** A picture is still on its way: its address is not known yet. */
-  const uploading = computed(() => files.value.some((file) => file.status === 'loading' || file.status === 'pending'))
+  const fileList = ref<PhotoFile[]>([])
+  const addresses = shallowRef<Record<number, string>>({})
+
+  const images = computed(() => fileList.value.map((file) => addresses.value[file.uid]).filter((src): src is string => typeof src === 'string'))
+  /** The addresses as the back end takes them: joined with ",", empty text for none. */
+  const imagesText = computed(() => images.value.join(','))
 
   function drop(uid: number): void {
-    files.value = files.value.filter((file) => file.uid !== uid)
+    fileList.value = fileList.value.filter((file) => file.uid !== uid)
+    const { [uid]: _dropped, ...rest } = addresses.value
+    addresses.value = rest
   }
 
-  /** The control's success event: the HTTP upload succeeded, the reply may still refuse. */
-  function onSuccess({ file }: { file: UploadFileItem }): void {
-    if (uploadedAddress(file.response) !== null) return
-    showToast(replyMsg(parseBody(file.response)))
+  function onSuccess({ file }: { file: PhotoFile }): void {
+    const outcome = checkReply(parseBody(file.response), isUploadData)
+    if (!outcome.ok) {
+      showToast(outcome.msg)
+      drop(file.uid)
+      return
+    }
+    addresses.value = { ...addresses.value, [file.uid]: outcome.data.src }
+  }
+
+  function onFail({ file }: { file: PhotoFile }): void {
     drop(file.uid)
   }
 
-  /** The control's fail event: no reply or an HTTP error; the tile goes. */
-  function onFail({ file }: { file: UploadFileItem }): void {
+  function onRemove({ file }: { file: PhotoFile }): void {
     drop(file.uid)
   }
 
-  return { files, addresses, uploading, onSuccess, onFail }
+  function setFileList(list: PhotoFile[]): void {
+    fileList.value = list
+  }
+
+  return { fileList, images, imagesText, onSuccess, onFail, onRemove, setFileList }
 }
-
-export type PhotoList = ReturnType<typeof usePhotoList>

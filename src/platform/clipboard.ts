@@ -1,6 +1,10 @@
-/** Puts a text on the clipboard; resolves true when the platform reports success. */
-export function copyText(data: string): Promise<boolean> {
+/** Puts a text on the clipboard; answers whether it got there. uni's call covers H5 as well. */
+export function copyText(text: string): Promise<boolean> {
   return new Promise((resolve) => {
-    uni.setClipboardData({ data, success: () => resolve(true), fail: () => resolve(false) })
+    try {
+      uni.setClipboardData({ data: text, showToast: false, success: () => resolve(true), fail: () => resolve(false) })
+    } catch {
+      resolve(false)
+    }
   })
 }

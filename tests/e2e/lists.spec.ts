@@ -46,7 +46,7 @@ const screens: ListScreen[] = [
   },
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
-  { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 2 },
+  { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
 ]
 
 test.describe('a refused first page', () => {

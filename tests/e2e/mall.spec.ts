@@ -13,11 +13,13 @@ test.describe('mall tab', () => {
     const asked = (await demo.requests()).map((r) => r.path)
     expect(asked.sort()).toEqual(['/banner/8', '/shop/cate', '/shop/sub_cate/31'])
 
-    // The goods list is not part of this build: its routes open nothing.
+    // The search lists all goods; a sub-category cell lists its own.
     await page.locator('[data-test="mall-search"]').click()
+    await expect(page).toHaveURL(/shopList\?flag=1$/)
+    await page.goBack()
     await cells.first().click()
-    await page.waitForTimeout(300)
-    await expect(page).toHaveURL(/pages\/shop\/shop/)
+    await expect(page).toHaveURL(/shopList\?flag=0&cid=501$/)
+    await page.goBack()
 
     await page.locator('[data-test="mall-messages"]').click()
     await expect(page).toHaveURL(/pages\/message\/message/)

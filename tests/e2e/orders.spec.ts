@@ -100,9 +100,9 @@ test.describe('merchant-order list', () => {
     await answer(page, true)
     await expect(row(page, shipped.id).getByTestId('order-status')).toHaveText('已收货')
     await expect(row(page, shipped.id).getByTestId('order-review')).toBeVisible()
-    // The review screen is not built: the tap opens nothing and breaks nothing.
+    // "去评价" opens the review screen of that order.
     await row(page, shipped.id).getByTestId('order-review').click()
-    await expect(page).toHaveURL(/life_order/)
+    await expect(page).toHaveURL(new RegExp(`ping_jia\\?id=${shipped.id}$`))
     expect(app.errors).toEqual([])
   })
 

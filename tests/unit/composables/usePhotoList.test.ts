@@ -1,41 +1,45 @@
 import { describe, expect, it } from 'vitest'
-import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
-import { photoAddresses, uploadedAddress, usePhotoList } from '@/composables/usePhotoList'
+import { usePhotoList, type PhotoFile } from '@/composables/usePhotoList'
 
 const reply = (src: string) => JSON.stringify({ code: 1, msg: 'ok', data: { src } })
-const tile = (uid: number, status: UploadFileItem['status'], response?: unknown): UploadFileItem => ({ uid, url: `blob:${uid}`, status, response: response as UploadFileItem['response'] })
 
-describe('photo list', () => {
-  it.each<[string, unknown, string | null]>([
-    ['a JSON text reply', reply('/web/img/upload-1.svg'), '/web/img/upload-1.svg'],
-    ['an object reply', { code: 1, data: { src: '/a.png' } }, '/a.png'],
-    ['a refusal', JSON.stringify({ code: 0, msg: '图片过大', data: null }), null],
-    ['an empty address', reply(''), null],
-    ['a gateway page', '<html>502</html>', null],
-  ])('reads %s', (_name, response, expected) => {
-    expect(uploadedAddress(response)).toBe(expected)
+/** Three pictures picked at once; the control lists them before any upload answers. */
+function threePictures() {
+  const photos = usePhotoList()
+  const files: PhotoFile[] = [{ uid: 1 }, { uid: 2 }, { uid: 3 }]
+  photos.setFileList(files)
+  return { photos, files }
+}
+
+describe('usePhotoList', () => {
+  it('keeps each address with its picture whatever order the uploads answer in', () => {
+    const { photos, files } = threePictures()
+    photos.onSuccess({ file: { ...files[2], response: reply('/c.png') } })
+    photos.onSuccess({ file: { ...files[0], response: reply('/a.png') } })
+    photos.onSuccess({ file: { ...files[1], response: reply('/b.png') } })
+    expect(photos.imagesText.value).toBe('/a.png,/b.png,/c.png')
+    photos.onRemove({ file: files[1] })
+    expect(photos.images.value).toEqual(['/a.png', '/c.png'])
   })
 
-  it('follows the tiles, not the order the uploads answered in', () => {
-    const photos = usePhotoList()
-    // The third upload answered before the second; the second is then removed.
-    photos.files.value = [tile(1, 'success', reply('/1.png')), tile(2, 'loading'), tile(3, 'success', reply('/3.png'))]
-    expect(photos.uploading.value).toBe(true)
-    photos.files.value = [photos.files.value[0], { ...photos.files.value[1], status: 'success', response: reply('/2.png') }, photos.files.value[2]]
-    expect(photos.addresses.value).toEqual(['/1.png', '/2.png', '/3.png'])
-    photos.files.value = photos.files.value.filter((f) => f.uid !== 2)
-    expect(photos.addresses.value).toEqual(['/1.png', '/3.png'])
+  it.each([
+    ['a refusal', { code: 0, msg: '图片过大', data: null }],
+    ['a reply without an address', { code: 1, msg: 'ok', data: { src: '' } }],
+    ['no JSON at all', '<html>502</html>'],
+  ])('takes the picture off the list on %s', (_case, body) => {
+    const { photos, files } = threePictures()
+    photos.onSuccess({ file: { ...files[0], response: reply('/a.png') } })
+    photos.onSuccess({ file: { ...files[1], response: typeof body === 'string' ? body : JSON.stringify(body) } })
+    photos.onSuccess({ file: { ...files[2], response: reply('/c.png') } })
+    expect(photos.fileList.value.map((f) => f.uid)).toEqual([1, 3])
+    expect(photos.imagesText.value).toBe('/a.png,/c.png')
   })
 
-  it('a refused or failed upload leaves no tile, its refusal toasted', () => {
-    const photos = usePhotoList()
-    const refused = tile(2, 'success', JSON.stringify({ code: 0, msg: '图片格式不支持', data: null }))
-    const failed = tile(3, 'fail')
-    photos.files.value = [tile(1, 'success', reply('/1.png')), refused, failed]
-    photos.onSuccess({ file: refused })
-    photos.onFail({ file: failed })
-    expect(photos.files.value.map((f) => f.uid)).toEqual([1])
-    expect(fakeUni.state.toasts.map((t) => t.title)).toEqual(['图片格式不支持'])
-    expect(photoAddresses(photos.files.value)).toEqual(['/1.png'])
+  it('sends empty text with no pictures, and a failed upload leaves nothing behind', () => {
+    const { photos, files } = threePictures()
+    expect(photos.imagesText.value).toBe('')
+    photos.onFail({ file: files[0] })
+    expect(photos.fileList.value).toHaveLength(2)
+    expect(photos.imagesText.value).toBe('')
   })
 })
