@@ -41,16 +41,31 @@ function screenExists(route) {
   return ['.vue', '.nvue'].some((ext) => fs.existsSync(path.join(src, route + ext)))
 }
 
-export function routeLists(exists = screenExists) {
+/**
+ * The package of a route. `pages1`, `page2` and `page3` are sub-packages as a whole; in
+ * `pages`, the screens of a feature folder (`pages/house/houseDetail/houseDetail`) form a
+ * sub-package rooted at that folder, so the mini program's main package keeps only the tabs
+ * and the other top-level screens however many areas arrive. Root + path is the route itself.
+ */
+export function packageRoot(route) {
+  const parts = route.split('/')
+  if (parts[0] !== 'pages') return parts[0]
+  return parts.length > 3 ? parts.slice(0, 2).join('/') : null
+}
+
+export function routeLists(exists = screenExists, rows = table) {
   const pages = []
-  const packages = Object.fromEntries(AREAS.slice(1).map((area) => [area, []]))
-  for (const row of table) {
+  const packages = new Map(AREAS.slice(1).map((area) => [area, []]))
+  for (const row of rows) {
     if (!exists(row.path)) continue
-    const area = row.path.split('/')[0]
-    if (area === 'pages') pages.push({ path: row.path, style: styleOf(row) })
-    else packages[area].push({ path: row.path.slice(area.length + 1), style: styleOf(row) })
+    const root = packageRoot(row.path)
+    if (root === null) pages.push({ path: row.path, style: styleOf(row) })
+    else {
+      if (!packages.has(root)) packages.set(root, [])
+      packages.get(root).push({ path: row.path.slice(root.length + 1), style: styleOf(row) })
+    }
   }
-  return { pages, subPackages: AREAS.slice(1).map((area) => ({ root: area, pages: packages[area] })) }
+  return { pages, subPackages: [...packages].map(([root, list]) => ({ root, pages: list })) }
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)

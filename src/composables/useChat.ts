@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getChatInfo } from '@/api/im'
 import type { ImMessage } from '@/api/types/im'
-import { globalData } from '@/app/globalData'
+import { loadMessaging } from '@/app/messaging'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isImMessage, MSG_RECEIVE_EVENT, padImName, readImMessages, type ImClient } from '@/services/im'
 import { back } from '@/common/navigation'
@@ -26,7 +26,7 @@ function windowHeightPx(): number {
  * The one-to-one chat with the app user `uid`: the stored history of this pair, the lines that
  * arrive while the screen is open, and sending through the app's messaging client.
  */
-export function useChat(getIm: () => ImClient = () => globalData().im) {
+export function useChat(getIm: () => ImClient | Promise<ImClient> = loadMessaging) {
   const custom = ref('')
   const user = ref('')
   const avatar = ref('')
@@ -102,7 +102,7 @@ export function useChat(getIm: () => ImClient = () => globalData().im) {
     uni.$on(MSG_RECEIVE_EVENT, onReceive)
     listening = true
     // Messaging signs in with the chat; lines kept while away then arrive through the listener.
-    void getIm().signInUser(userId)
+    void Promise.resolve(getIm()).then((im) => im.signInUser(userId), () => false)
   }
 
   function send(): Promise<void> {
@@ -117,10 +117,10 @@ export function useChat(getIm: () => ImClient = () => globalData().im) {
         return
       }
       if (!custom.value) return
-      const im = getIm()
       // A sign-in that failed earlier (no connection at launch) is tried again here.
       let record: ImMessage
       try {
+        const im = await getIm()
         if (im.username !== user.value) await im.signInUser(userId)
         // Still not signed in as this screen's user (no connection, refused): the line stays typed.
         if (im.username !== user.value) throw new Error('not signed in')

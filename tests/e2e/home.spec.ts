@@ -53,7 +53,7 @@ test.describe('home tab', () => {
     await tabs(page).getByText('休闲娱乐').click()
     await expect(page.locator('[data-test="empty-state"]')).toHaveText('暂无数据')
     await expect(rows(page)).toHaveCount(0)
-    await expect(page.locator('.wd-loadmore')).toHaveCount(0)
+    await expect(page.locator('[data-state]')).toHaveCount(0)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await app.shot('home-empty')
 
@@ -157,7 +157,7 @@ test.describe('home tab on a misbehaving back end', () => {
         await expect(page.locator('[data-test^="banner-"]')).toHaveCount(expected.banners ? 10 : 0)
         await expect(page.locator('[data-test="featured"]')).toHaveCount(expected.featured ? 1 : 0)
         await expectNoIndicator(page)
-        if (expected.list !== 'rows') await expect(page.locator('.wd-loadmore').getByText('加载中...')).toHaveCount(0)
+        if (expected.list !== 'rows') await expect(page.locator('[data-state]').getByText('加载中...')).toHaveCount(0)
 
         await demo.setSwitch(target.path, 'off')
         if (expected.list === 'failed') {

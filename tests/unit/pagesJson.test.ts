@@ -53,6 +53,35 @@ describe('route table', () => {
     expect(pagesJson.subPackages).toEqual(expected.subPackages)
   })
 
+  it('puts each feature folder of pages into its own sub-package without changing a route', async () => {
+    // @ts-expect-error plain ES module without types
+    const { routeLists } = (await import('../../scripts/sync-routes.mjs')) as {
+      routeLists: (exists: (route: string) => boolean, rows: Array<{ path: string; title: string | null; window: string[] }>) => Pick<typeof pagesJson, 'pages' | 'subPackages'>
+    }
+    const rows = [
+      'pages/index/index',
+      'pages/house/houseDetail/houseDetail',
+      'pages/me/me',
+      'pages/house/houseList/houseList',
+      'pages/car/index/index',
+      'pages1/wodedingdan/wodedingdan',
+      'page3/missing/missing',
+    ].map((path) => ({ path, title: null, window: [] }))
+    const lists = routeLists((route) => !route.includes('missing'), rows)
+    expect(lists.pages.map((p) => p.path)).toEqual(['pages/index/index', 'pages/me/me'])
+    expect(lists.subPackages.map((pkg) => [pkg.root, pkg.pages.map((p) => p.path)])).toEqual([
+      ['pages1', ['wodedingdan/wodedingdan']],
+      ['page2', []],
+      ['page3', []],
+      ['pages/house', ['houseDetail/houseDetail', 'houseList/houseList']],
+      ['pages/car', ['index/index']],
+    ])
+    // No tab screen of the app's own table left the main package.
+    for (const tab of ['pages/index/index', 'pages/shop/shop', 'pages/message/message', 'pages/me/me']) {
+      expect(pagesJson.pages.map((p) => p.path)).toContain(tab)
+    }
+  })
+
   it('starts at the home tab and declares no native tab bar', () => {
     expect(pagesJson.pages[0].path).toBe('pages/index/index')
     expect(pagesJson).not.toHaveProperty('tabBar')

@@ -11,11 +11,11 @@ export interface TabBarItem {
 }
 
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
-  { text: '首页', route: INDEX_ROUTE, icon: '/static/tabIcon/shouye_normal.png', currentIcon: '/static/tabIcon/shouye_selected.png', mode: 'relaunch' },
-  { text: '商城', route: SHOP_ROUTE, icon: '/static/tabIcon/shangcheng_normal.png', currentIcon: '/static/tabIcon/shangcheng_selected.png', mode: 'relaunch' },
-  { text: '发布', route: ADD_ROUTE, icon: '/static/tabIcon/icon_fabu.png', currentIcon: '/static/tabIcon/icon_fabu.png', mode: 'push' },
-  { text: '消息', route: MESSAGE_ROUTE, icon: '/static/tabIcon/xiaoxi_normal.png', currentIcon: '/static/tabIcon/xiaoxi_selected.png', mode: 'relaunch' },
-  { text: '我的', route: ME_ROUTE, icon: '/static/tabIcon/wode_normal.png', currentIcon: '/static/tabIcon/wode_selected.png', mode: 'relaunch' },
+  { text: '首页', route: INDEX_ROUTE, icon: '/static/tabIcon/shouye_normal.svg', currentIcon: '/static/tabIcon/shouye_selected.svg', mode: 'relaunch' },
+  { text: '商城', route: SHOP_ROUTE, icon: '/static/tabIcon/shangcheng_normal.svg', currentIcon: '/static/tabIcon/shangcheng_selected.svg', mode: 'relaunch' },
+  { text: '发布', route: ADD_ROUTE, icon: '/static/tabIcon/icon_fabu.svg', currentIcon: '/static/tabIcon/icon_fabu.svg', mode: 'push' },
+  { text: '消息', route: MESSAGE_ROUTE, icon: '/static/tabIcon/xiaoxi_normal.svg', currentIcon: '/static/tabIcon/xiaoxi_selected.svg', mode: 'relaunch' },
+  { text: '我的', route: ME_ROUTE, icon: '/static/tabIcon/wode_normal.svg', currentIcon: '/static/tabIcon/wode_selected.svg', mode: 'relaunch' },
 ]
 
 /** "发布" is never marked as current. */

@@ -7,20 +7,20 @@ export interface HomeEntry {
 }
 
 export const SERVICE_GRID: readonly HomeEntry[] = [
-  { text: '店铺招聘', icon: '/static/iconIndex/fangchanxinxi.png', route: RECRUIT_INDEX_ROUTE },
-  { text: '物品互换', icon: '/static/iconIndex/ershouchefuwu.png', route: EXCHANGE_INDEX_ROUTE },
-  { text: '上门服务', icon: '/static/iconIndex/bianmin114.png', route: INDEXS_114_INDEX_ROUTE },
-  { text: '装修装饰', icon: '/static/iconIndex/lingquanzhongxin.png', route: FIT_UP_INDEX_ROUTE },
-  { text: '社区交流', icon: '/static/iconIndex/shequjiaoliu.png', route: INDEXS_SHEQU_INDEX_ROUTE },
-  { text: '店铺分类', icon: '/static/iconIndex/shequshenghuo.png', route: COMMLY_LIFE_LIFE_INDEX_ROUTE },
-  { text: '同城快递', icon: '/static/iconIndex/guanggaozhongxin.png', route: EXPRESS_ROUTE },
-  { text: '社区团购', icon: '/static/iconIndex/shequtuangou.png', route: INDEXS_GROUP_BUY_INDEX_ROUTE },
-  { text: '加油打折', icon: '/static/iconIndex/gongxiangxiche.png', route: GAS_ROUTE },
-  { text: '一键打车', icon: '/static/iconIndex/fenxiangyouli.png', route: TAXI_ROUTE },
+  { text: '店铺招聘', icon: '/static/iconIndex/fangchanxinxi.svg', route: RECRUIT_INDEX_ROUTE },
+  { text: '物品互换', icon: '/static/iconIndex/ershouchefuwu.svg', route: EXCHANGE_INDEX_ROUTE },
+  { text: '上门服务', icon: '/static/iconIndex/bianmin114.svg', route: INDEXS_114_INDEX_ROUTE },
+  { text: '装修装饰', icon: '/static/iconIndex/lingquanzhongxin.svg', route: FIT_UP_INDEX_ROUTE },
+  { text: '社区交流', icon: '/static/iconIndex/shequjiaoliu.svg', route: INDEXS_SHEQU_INDEX_ROUTE },
+  { text: '店铺分类', icon: '/static/iconIndex/shequshenghuo.svg', route: COMMLY_LIFE_LIFE_INDEX_ROUTE },
+  { text: '同城快递', icon: '/static/iconIndex/guanggaozhongxin.svg', route: EXPRESS_ROUTE },
+  { text: '社区团购', icon: '/static/iconIndex/shequtuangou.svg', route: INDEXS_GROUP_BUY_INDEX_ROUTE },
+  { text: '加油打折', icon: '/static/iconIndex/gongxiangxiche.svg', route: GAS_ROUTE },
+  { text: '一键打车', icon: '/static/iconIndex/fenxiangyouli.svg', route: TAXI_ROUTE },
 ]
 
 export const PROMO_CARDS = {
-  join: { text: '入驻中心', icon: '/static/iconIndex/card_join.png', route: INDEXS_JOIN_LIST_ROUTE },
-  lottery: { text: '转盘抽奖', sub: '点击抽大奖', icon: '/static/iconIndex/card_lottery.png', route: LOTTERY_ROUTE },
-  newUser: { text: '新人专享', sub: '新人赢好礼', icon: '/static/iconIndex/card_newuser.png', route: INDEXS_XINREN_ZX_ROUTE },
+  join: { text: '入驻中心', icon: '/static/iconIndex/card_join.svg', route: INDEXS_JOIN_LIST_ROUTE },
+  lottery: { text: '转盘抽奖', sub: '点击抽大奖', icon: '/static/iconIndex/card_lottery.svg', route: LOTTERY_ROUTE },
+  newUser: { text: '新人专享', sub: '新人赢好礼', icon: '/static/iconIndex/card_newuser.svg', route: INDEXS_XINREN_ZX_ROUTE },
 } as const
