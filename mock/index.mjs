@@ -11,13 +11,15 @@ import * as orders from './handlers/orders.mjs'
 import * as messages from './handlers/messages.mjs'
 import * as mall from './handlers/mall.mjs'
 import * as upload from './handlers/upload.mjs'
+import * as usercenter from './handlers/usercenter.mjs'
+import * as wallet from './handlers/wallet.mjs'
 import * as applications from './handlers/applications.mjs'
 import * as prizes from './handlers/prizes.mjs'
 import * as merchantCenter from './handlers/merchantCenter.mjs'
 import * as mallGoods from './handlers/mallGoods.mjs'
 import * as mallOrders from './handlers/mallOrders.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, applications, prizes, merchantCenter, mallGoods, mallOrders]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -58,7 +58,8 @@ function checkNewPassword(password, repassword) {
   return ''
 }
 
-const EDITABLE = ['nickname', 'avatar', 'tel', 'real_name', 'email', 'birthday_time', 'sex', 'sex_text', 'address']
+// The seven rows of the profile; the role flags, the balance and the rest that come along are ignored.
+const EDITABLE = ['nickname', 'real_name', 'email', 'birthday_time', 'sex', 'sex_text', 'tel', 'address']
 
 export function register(api) {
   api.post('/sms', ({ body }, db) => {

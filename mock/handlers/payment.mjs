@@ -63,6 +63,7 @@ export function register(api) {
     if (!order) return fail('订单不存在')
     const channel = String(body.pay_type)
     if (channel === '2') {
+      if (order.noBalance) return fail('该订单不支持余额支付')
       const balance = cents(user.account)
       const amount = cents(order.amount)
       if (!(balance >= amount)) return fail('余额不足')

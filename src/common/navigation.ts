@@ -9,9 +9,12 @@ import {
   FIT_UP_SHOP_DETAIL_ROUTE,
   FOGET_PASSWORD2_ROUTE,
   FOGET_PASSWORD3_ROUTE,
+  GUANYUWOMEN_ROUTE,
   HOUSE_HOUSE_DETAIL_ROUTE,
   INDEX_ROUTE,
+  INDEXS_114_BANJ_DETAIL_ROUTE,
   INDEXS_114_DETAIL_ROUTE,
+  INDEXS_CIRCLE_ACT_DETAIL_ROUTE,
   INDEXS_GROUP_BUY_DETAIL_ROUTE,
   INDEXS_GROUP_BUYORDER_ROUTE,
   INDEXS_NEW_PEO_DETAIL_ROUTE,
@@ -21,6 +24,8 @@ import {
   SHOPS_GOOD_DETAIL_ROUTE,
   SHOPS_SHOP_DETAIL_ROUTE,
   SHOPS_SHOP_LIST_ROUTE,
+  TIXIAN_ROUTE,
+  TIXIANMINGXI_ROUTE,
   WODEDINGDAN_ROUTE,
   WODETUIKUAN_ROUTE,
   XIEYI_ROUTE,
@@ -60,6 +65,15 @@ export interface RouteQueries {
   [SHOPS_GOOD_DETAIL_ROUTE]: { id: QueryId }
   [INDEXS_114_DETAIL_ROUTE]: { id: QueryId }
   [FIT_UP_SHOP_DETAIL_ROUTE]: { id: QueryId }
+  [INDEXS_114_BANJ_DETAIL_ROUTE]: { id: QueryId }
+  /** `flag` 0: the activity counts as open. */
+  [INDEXS_CIRCLE_ACT_DETAIL_ROUTE]: { flag: number; id: QueryId }
+  /** `flag`: which text to show (clauses, about us). */
+  [GUANYUWOMEN_ROUTE]: { flag: number }
+  /** `flag` 0 the user's wallet, 1 the merchant's account. */
+  [TIXIAN_ROUTE]: { flag: 0 | 1 }
+  /** `flag` 0 recharges, 1 withdrawals. */
+  [TIXIANMINGXI_ROUTE]: { flag: 0 | 1 }
   /** `orders` is the JSON text of the order lines. */
   [INDEXS_GROUP_BUYORDER_ROUTE]: { orders: string }
   [INDEXS_GROUP_BUY_DETAIL_ROUTE]: { id: QueryId }

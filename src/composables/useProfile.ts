@@ -1,0 +1,76 @@
+import { shallowRef } from 'vue'
+import { getUserInfo } from '@/api/account'
+import type { UserRecord } from '@/api/types/user'
+import type { ProfileFields, UserSex } from '@/api/types/usercenter'
+import { saveUserInfo } from '@/api/usercenter'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { orNoReply } from '@/common/reply'
+import { getNowFormatDate } from '@/common/time'
+import { SEX_CHOICES } from './userCenter'
+import { useSubmit } from './useSubmit'
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The seven rows as the form edits them, from the record as fetched. */
+export function profileFields(user: UserRecord): ProfileFields {
+  const sex = SEX_CHOICES.find((choice) => choice.value === user.sex)
+  return {
+    nickname: text(user.nickname),
+    real_name: text(user.real_name),
+    email: text(user.email),
+    birthday_time: text(user.birthday_time),
+    sex: sex ? sex.value : (user.sex as UserSex),
+    sex_text: text(user.sex_text),
+    tel: text(user.tel),
+    address: text(user.address),
+  }
+}
+
+/** The profile: a fresh /info edited in place and saved back whole. */
+export function useProfile() {
+  const record = shallowRef<UserRecord | null>(null)
+  const form = shallowRef<ProfileFields | null>(null)
+  const { busy, run } = useSubmit({ holdMs: 600 })
+
+  async function load(): Promise<void> {
+    showLoading('加载中...')
+    try {
+      const outcome = await orNoReply(getUserInfo())
+      if (!outcome.ok) return
+      record.value = outcome.data
+      form.value = profileFields(outcome.data)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function edit(change: Partial<ProfileFields>): void {
+    if (form.value) form.value = { ...form.value, ...change }
+  }
+
+  function chooseSex(index: number): void {
+    const choice = SEX_CHOICES[index]
+    if (choice) edit({ sex: choice.value, sex_text: choice.label })
+  }
+
+  /** A picked day as year-month-day text. */
+  function chooseBirthday(moment: number): void {
+    edit({ birthday_time: getNowFormatDate(new Date(moment)) })
+  }
+
+  function save(): Promise<void> {
+    return run(async () => {
+      if (!record.value || !form.value) return
+      showLoading('保存中...')
+      let outcome
+      try {
+        outcome = await orNoReply(saveUserInfo(record.value, form.value))
+      } finally {
+        hideLoading()
+      }
+      showToast(outcome.ok ? '保存成功' : outcome.msg)
+    }).then(() => undefined)
+  }
+
+  return { record, form, busy, load, edit, chooseSex, chooseBirthday, save }
+}
