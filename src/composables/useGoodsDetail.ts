@@ -14,7 +14,7 @@ function toastRefusal(outcome: Outcome<unknown>): void {
   if (!outcome.ok && !outcome.noReply) showToast(outcome.msg)
 }
 
-/** The goods detail: record, shipping rule, coupons, the spec sheet and the hand-over to the checkout. */
+/** The goods detail: record, shipping rule, coupons, the SKU sheet and the hand-over to the checkout. */
 export function useGoodsDetail() {
   const record = shallowRef<SpuRecord | null>(null)
   const ship = shallowRef<ShipRule | null>(null)
