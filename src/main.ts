@@ -2,6 +2,9 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import TopTab from './components/topTab/topTab.vue'
 import { afterFirstPaint } from './app/afterFirstPaint'
+// #ifndef H5
+import { attachServices } from './app/services'
+// #endif
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -9,9 +12,15 @@ export function createApp() {
   app.component('topTab', TopTab)
   // The services on `this` serve options-API code only (screens import the modules); they
   // bring the endpoint table and the time library, which home does not need to paint.
+  // The App and the mini program build one bundle with no chunks to fetch, so there they come at once.
+  // #ifdef H5
   afterFirstPaint(() => {
-    import('./app/services').then(({ attachServices }) => attachServices(app)).catch(() => undefined)
+    import('./app/services').then((services) => services.attachServices(app)).catch(() => undefined)
   })
+  // #endif
+  // #ifndef H5
+  afterFirstPaint(() => attachServices(app))
+  // #endif
   // #ifdef H5
   // Names for uni's own image copies and fields; nothing of it is needed to paint, so it comes in
   // its own small chunk, asked for at once beside the first screen.

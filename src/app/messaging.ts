@@ -1,6 +1,15 @@
 import type { ImClient } from '@/services/im'
+// #ifndef H5
+import * as packagedIm from '@/services/im'
+// #endif
 
 let client: Promise<ImClient> | null = null
+
+function startMessaging({ ImClient: Client, followSession }: typeof import('@/services/im')): ImClient {
+  const im = new Client()
+  followSession(im)
+  return im
+}
 
 /**
  * The app's one messaging client. Its code (the client, its library and the MD5 of the
@@ -9,11 +18,14 @@ let client: Promise<ImClient> | null = null
  */
 export function loadMessaging(): Promise<ImClient> {
   if (!client) {
-    client = import('@/services/im').then(({ ImClient, followSession }) => {
-      const im = new ImClient()
-      followSession(im)
-      return im
-    })
+    // The App and the mini program build one bundle with no chunks to fetch: there the code is
+    // already in the package.
+    // #ifdef H5
+    client = import('@/services/im').then(startMessaging)
+    // #endif
+    // #ifndef H5
+    client = Promise.resolve(packagedIm).then(startMessaging)
+    // #endif
     client.catch(() => {
       client = null
     })
