@@ -104,8 +104,13 @@ test.describe('payment sheet', () => {
     await choose(page, '支付宝')
     await expect(page.locator('.uni-modal')).toContainText('模拟支付')
     await dialogTakesTaps(page)
-    await page.locator('.uni-modal').getByText('确认支付').click()
-    await expect(toast(page, '支付成功')).toBeVisible()
+    // Under a loaded CI machine a tap on the prompt was seen lost once in many runs (the prompt
+    // stayed up); a person taps again, and so does the test. One notice and one settled payment
+    // below still hold, so a tap taken twice would fail.
+    await expect(async () => {
+      if (await page.locator('.uni-modal').isVisible()) await page.locator('.uni-modal').getByText('确认支付').click({ timeout: 2000 })
+      await expect(toast(page, '支付成功')).toBeVisible({ timeout: 1500 })
+    }).toPass({ timeout: 10_000 })
     expect((await paymentRequests(demo)).map((r) => r.body.pay_type)).toEqual(['0', '1'])
     // Only the confirmed one was notified, and the back end holds it paid, as the app says.
     expect((await demo.requests()).filter((r) => r.path === '/payment/demo_notify')).toHaveLength(1)
