@@ -16,3 +16,11 @@ export function timestampToTime(value: number | string): string {
 export function getNowFormatDate(now: Date = new Date()): string {
   return dayjs(now).format(DATE)
 }
+
+/**
+ * The opening value of a booking's time field: the date as "YYYY-MM-DD", a blank, then the
+ * hours, minutes and seconds joined by ":" without leading zeros ("2027-01-05 9:3:7").
+ */
+export function bookingTimeText(now: Date = new Date()): string {
+  return `${dayjs(now).format(DATE)} ${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
+}

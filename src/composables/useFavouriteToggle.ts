@@ -1,0 +1,44 @@
+import { ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { orNoReply, type Outcome } from '@/common/reply'
+
+export interface FavouriteRequests {
+  add: () => Promise<Outcome<unknown>>
+  remove: () => Promise<Outcome<unknown>>
+}
+
+/**
+ * The favourite mark of a detail screen. A tap adds or removes under "加载中..."; the mark
+ * changes only when the back end agrees, and a tap while one is out is ignored.
+ */
+export function useFavouriteToggle(requests: FavouriteRequests) {
+  const isFavourite = ref(false)
+  const toggling = ref(false)
+
+  /** Takes the mark as the detail record gives it: only `true` or 1 count as kept. */
+  function setFavourite(value: unknown): void {
+    isFavourite.value = value === true || value === 1
+  }
+
+  async function toggle(): Promise<void> {
+    if (toggling.value) return
+    toggling.value = true
+    const adding = !isFavourite.value
+    showLoading('加载中...')
+    let outcome: Outcome<unknown>
+    try {
+      outcome = await orNoReply(adding ? requests.add : requests.remove)
+    } finally {
+      hideLoading()
+      toggling.value = false
+    }
+    if (outcome.ok) {
+      isFavourite.value = adding
+      showToast(adding ? '收藏成功' : '取消成功')
+    } else if (!outcome.noReply) {
+      showToast(outcome.msg)
+    }
+  }
+
+  return { isFavourite, toggling, setFavourite, toggle }
+}
