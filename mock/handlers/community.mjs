@@ -177,8 +177,8 @@ export function register(api) {
     const found = db.posts.find((p) => String(p.id) === params[0])
     if (!found) return fail('帖子不存在')
     if (typeof body.content !== 'string' || body.content === '') return fail('请输入评论内容')
-    db.seq += 1
-    db.postComments.push({ id: db.seq, post_id: found.id, uid: user.id, content: body.content, create_time: '2027-01-10 12:00' })
+    const id = Math.max(0, ...db.postComments.map((c) => c.id)) + 1
+    db.postComments.push({ id, post_id: found.id, uid: user.id, content: body.content, create_time: '2027-01-10 12:00' })
     return ok(null, '评价成功')
   }))
 
