@@ -48,6 +48,9 @@ const screens: ListScreen[] = [
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
   { name: 'advert centre', route: 'pages/indexs/posterCenter/posterCenter', storage: SIGNED_IN, path: '/advert/list', row: 'advert-card', rows: 10 },
+  { name: 'community posts', route: 'pages/indexs/shequIndex/shequIndex', storage: SIGNED_IN, path: '/discuss/latest/*', row: 'post', rows: 10 },
+  { name: 'community page', route: 'pages/indexs/circle/circle?id=21', storage: SIGNED_IN, path: '/discuss/list/*', row: 'post', rows: 10 },
+  { name: 'post comments', route: 'pages/indexs/circleAtlDetail/circleAtlDetail?id=1', storage: SIGNED_IN, path: '/discuss/comments/*', row: 'comment-row', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {
