@@ -4,7 +4,8 @@ import { centreStepOf, useCentreOrders } from '@/composables/useCentreOrders'
 import { useMerchantProfile } from '@/composables/useMerchantCentre'
 import { paymentAmountProblem, useCashierCode, useMerchantPayment } from '@/composables/useMerchantPayment'
 import { deferred, flush } from '../support/flush'
-import { reply, routeTable, type RouteAnswer } from '../support/routeTable'
+import type { FakeAnswer } from '../support/fakeUni'
+import { reply, routeTable } from '../support/routeTable'
 
 const order = (id: number, status = 5) => ({ id, status, order_no: `B${id}`, status_text: '待自提', snap_items: [{ image: '' }], final_price: '12.00' })
 const page = (ids: number[], total = ids.length, completeNum = 8) => reply({ total, total_page: 1, items: ids.map((id) => order(id)), complete_num: completeNum })
@@ -44,7 +45,7 @@ describe('order handling', () => {
   })
 
   it('a refused or unanswered step keeps the card; a late page of the tab left behind sets no counters', async () => {
-    const late = deferred<RouteAnswer>()
+    const late = deferred<FakeAnswer>()
     const routes = routeTable({
       'GET /b_center/order/0': () => page([1, 2], 2, 8),
       'GET /b_center/order/1': () => late.promise,
