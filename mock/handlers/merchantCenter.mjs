@@ -76,20 +76,20 @@ export function register(api) {
     const list = db.centerOrders.filter((o) => o.bus_id === account.bus_id && inTab(params[0])(o))
     return ok({ ...pageOf(list, query.page), complete_num: db.centerCompleted })
   }))
-  const act = (from, to, text) => (ctx, db) => {
+  const act = (from, to, text) => merchantOnly((ctx, db, account) => {
     // The centre's own pickup and delivery book first; any other id is an order of the shared
     // order book, which the order detail's merchant view acts on.
     if (!db.centerOrders.some((o) => String(o.id) === ctx.params[0])) return merchantStep(from, to)(ctx, db)
-    return centreStep(from, to, text)(ctx, db)
-  }
-  const centreStep = (from, to, text) => merchantOnly(({ params }, db, account) => {
+    return centreStep(from, to, text)(ctx, db, account)
+  })
+  const centreStep = (from, to, text) => ({ params }, db, account) => {
     const order = db.centerOrders.find((o) => String(o.id) === params[0] && o.bus_id === account.bus_id)
     if (!order || order.status !== from) return fail('订单状态已变更')
     order.status = to
     order.status_text = text
     if (to === 3) db.centerCompleted += 1
     return ok(null)
-  })
+  }
   api.get('/b_center/ziti/:id', act(5, 3, '已完成'))
   api.get('/b_center/send/:id', act(1, 2, '待收货'))
   // The code is handed out as a picture address, as the real back end does; the picture itself is

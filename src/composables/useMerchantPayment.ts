@@ -8,7 +8,7 @@ import { back } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { saveImageToAlbum } from '@/platform/album'
 import { showPay } from '@/services/pay'
-import { merchantIdFromScan } from './useMeTab'
+import { merchantIdFromScan, NOT_A_MERCHANT } from './useMeTab'
 import { useSubmit } from './useSubmit'
 
 /** A query value as text; anything but a text or a number is none. */
@@ -46,9 +46,6 @@ export function useCashierCode() {
 
 /** How long "支付成功" stays before the paying screen goes back. */
 export const PAID_BACK_MS = 800
-
-/** Said when the route names no merchant, so nothing can be asked or paid. */
-export const NOT_A_MERCHANT = '无法识别，请扫描商家收款码'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

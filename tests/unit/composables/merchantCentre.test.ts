@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OrderStatus } from '@/api/types/order'
 import { centreStepOf, useCentreOrders } from '@/composables/useCentreOrders'
-import { useMerchantProfile } from '@/composables/useMerchantCentre'
+import { useMerchantCentre, useMerchantProfile } from '@/composables/useMerchantCentre'
 import { paymentAmountProblem, useCashierCode, useMerchantPayment } from '@/composables/useMerchantPayment'
 import { deferred, flush } from '../support/flush'
 import type { FakeAnswer } from '../support/fakeUni'
@@ -66,6 +66,20 @@ describe('order handling', () => {
     expect(centre.orders.list.value.map((o) => o.id)).toEqual([1, 2])
     expect([centre.total.value, centre.completeNum.value, centre.counterText.value]).toEqual([2, 8, '待自提订单数'])
     expect(routes.sent().filter((line) => line.startsWith('GET /b_center/order/'))).toHaveLength(3)
+  })
+})
+
+describe('merchant centre', () => {
+  it('the cashier entry carries the shop name encoded once; the riders entry carries none', async () => {
+    routeTable({ 'GET /b_center/info': () => reply({ name: '老王&烧烤=1', real_name: '王建国' }) })
+    const centre = useMerchantCentre()
+    await centre.load()
+    centre.openEntry('cashier')
+    centre.openEntry('riders')
+    expect(fakeUni.state.navigations.map((n) => n.url)).toEqual([
+      `/pages/my/shouyintai/shouyintai?name=${encodeURIComponent('老王&烧烤=1')}`,
+      '/pages/my/shouyintai/shouyintai',
+    ])
   })
 })
 
