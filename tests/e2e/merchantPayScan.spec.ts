@@ -1,22 +1,9 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { chromiumPath } from './support/chromium'
 import { dialogTakesTaps } from './support/dialogs'
-import { writeQrCameraFeed } from './support/qrCamera'
+import { qrCameraUse } from './support/qrCamera'
 
 // Chromium's fake camera shows the cashier code of the demo merchant: its id, 101.
-const feed = writeQrCameraFeed('101', 'merchant-101')
-
-test.use({
-  testIdAttribute: 'data-test',
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${feed}`,
-    ],
-  },
-})
+test.use({ testIdAttribute: 'data-test', ...qrCameraUse('101', 'merchant-101') })
 
 const toast = (page: Page, text: string) => page.locator('.uni-simple-toast__text, .uni-toast__content').filter({ hasText: text })
 
