@@ -22,6 +22,7 @@ import {
   INDEXS_NEW_PEO_DETAIL_ROUTE,
   MYORDERINFO_SHOP_ROUTE,
   MY_BUS_PAY_ROUTE,
+  MY_SHOUYINTAI_ROUTE,
   ORDERINFO_PU_ROUTE,
   SHOPS_GOOD_DETAIL_ROUTE,
   SHOPS_SHOP_DETAIL_ROUTE,
@@ -61,6 +62,8 @@ export interface RouteQueries {
   [ORDERINFO_PU_ROUTE]: { flag: number; id: QueryId }
   [WODETUIKUAN_ROUTE]: { flag: number; id: QueryId }
   [MY_BUS_PAY_ROUTE]: { id: QueryId }
+  /** `name`: the shop name of the code's title line; left out, the line stays empty. */
+  [MY_SHOUYINTAI_ROUTE]: { name?: string }
   [SHOPS_SHOP_LIST_ROUTE]: { flag: 0 | 1; cid?: QueryId }
   [HOUSE_HOUSE_DETAIL_ROUTE]: { type: number; id: QueryId }
   [CAR_CAR_DETAIL_ROUTE]: { type: number; id: QueryId }

@@ -47,6 +47,7 @@ const screens: ListScreen[] = [
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
+  { name: 'merchant order handling', route: 'pages1/dingdanguanli/dingdanguanli', storage: { ...CONSENTED, token: 'demo-token-2' }, path: '/b_center/order/0', row: 'centre-order', rows: 10 },
   { name: 'advert centre', route: 'pages/indexs/posterCenter/posterCenter', storage: SIGNED_IN, path: '/advert/list', row: 'advert-card', rows: 10 },
   { name: 'community posts', route: 'pages/indexs/shequIndex/shequIndex', storage: SIGNED_IN, path: '/discuss/latest/*', row: 'post', rows: 10 },
   { name: 'community page', route: 'pages/indexs/circle/circle?id=21', storage: SIGNED_IN, path: '/discuss/list/*', row: 'post', rows: 10 },
