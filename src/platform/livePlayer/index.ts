@@ -1,6 +1,7 @@
 /**
- * Playing a live stream in a browser: an HLS playlist through the browser's own HLS where it has
- * it, else through hls.js; another web address as it is. What cannot be played shows nothing.
+ * Playing a live stream in a browser: an HLS playlist through hls.js where the browser has Media
+ * Source Extensions, else through its own HLS where it has that; another web address as it is.
+ * What cannot be played shows nothing.
  */
 
 /** The part of hls.js the player uses. */
@@ -39,10 +40,7 @@ function quietPlay(video: HTMLVideoElement): void {
   }
 }
 
-/**
- * Starts `url` in `video` and answers how it plays and a stop that undoes it. hls.js is loaded
- * only for a playlist the browser cannot play itself.
- */
+/** Starts `url` in `video` and answers how it plays and a stop that undoes it. hls.js is loaded only for a playlist. */
 export async function playStream(video: HTMLVideoElement, url: string, loadHls: HlsLoader): Promise<{ mode: PlayMode; stop: () => void }> {
   const none = { mode: 'none' as const, stop: () => undefined }
   if (!url || !isWebUrl(url)) return none
@@ -59,18 +57,20 @@ export async function playStream(video: HTMLVideoElement, url: string, loadHls: 
     quietPlay(video)
     return { mode: 'direct', stop: clear }
   }
-  if (video.canPlayType(HLS_MIME)) {
+  let Hls: HlsConstructor | null = null
+  try {
+    Hls = await loadHls()
+  } catch {
+    Hls = null
+  }
+  // hls.js first, as its own docs advise: a browser's own HLS (where it has one) is the fallback
+  // for one without Media Source Extensions.
+  if (!Hls || !Hls.isSupported()) {
+    if (!video.canPlayType(HLS_MIME)) return none
     video.src = url
     quietPlay(video)
     return { mode: 'native-hls', stop: clear }
   }
-  let Hls: HlsConstructor
-  try {
-    Hls = await loadHls()
-  } catch {
-    return none
-  }
-  if (!Hls.isSupported()) return none
   const hls = new Hls({ enableWorker: false })
   hls.attachMedia(video)
   hls.loadSource(url)
@@ -84,10 +84,10 @@ export async function playStream(video: HTMLVideoElement, url: string, loadHls: 
   }
 }
 
-/** hls.js from its own chunk, fetched with the first playlist the browser cannot play itself. */
+/** hls.js from its own chunk, fetched with the first playlist. */
 export function loadHlsJs(): Promise<HlsConstructor> {
   // #ifdef H5
-  return import('hls.js').then((module) => module.default as unknown as HlsConstructor)
+  return import('./hlsJs').then((module) => module.hlsJs)
   // #endif
   // #ifndef H5
   return Promise.reject(new Error('no hls.js outside the browser'))
