@@ -50,6 +50,8 @@ const FACILITIES: Facility[] = [
   },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
+  { facility: 'live broadcast from the camera and microphone (live pusher)', appModules: ['LivePusher'], androidPermissions: ['CAMERA', 'RECORD_AUDIO'], iosUsageTexts: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] },
+  { facility: 'live stream playback (video)', appModules: ['VideoPlayer'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
 ]
 
