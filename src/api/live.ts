@@ -10,10 +10,9 @@ export async function getLiveRooms(page: number): Promise<Outcome<PageResult<Liv
   return checkReply(await axios_t('GET', paths.apiUrl + '/live/list', { page }), pageOf(isLiveRoom))
 }
 
-/** GET /live/join: the viewer joins room `id`; answers the stream and the viewer count. No reply counts as a refusal. */
+/** GET /live/join: the viewer joins room `id`; answers the stream and the viewer count. Rejects when no reply arrives. */
 export async function joinLive(id: string): Promise<Outcome<LiveJoinReply>> {
-  const reply = await orNoReply(nativeGet('/live/join', { id }, { withToken: true }))
-  return checkReply(reply, isLiveJoinReply)
+  return checkReply(await nativeGet('/live/join', { id }, { withToken: true }), isLiveJoinReply)
 }
 
 /** GET /live/logout: the viewer leaves room `rid`. The reply is not read. */
@@ -21,10 +20,9 @@ export async function logoutLive(rid: string | number): Promise<void> {
   await orNoReply(nativeGet('/live/logout', { rid }, { withToken: true }))
 }
 
-/** GET /live/mine: the signed-in host's own room with its push address. No reply counts as a refusal. */
+/** GET /live/mine: the signed-in host's own room with its push address. Rejects when no reply arrives. */
 export async function getMyLive(): Promise<Outcome<LiveHostRoom>> {
-  const reply = await orNoReply(nativeGet('/live/mine', undefined, { withToken: true }))
-  return checkReply(reply, isLiveHostRoom)
+  return checkReply(await nativeGet('/live/mine', undefined, { withToken: true }), isLiveHostRoom)
 }
 
 /** GET /live/end: the host ends the broadcast of room `rid`. The reply is not read. */

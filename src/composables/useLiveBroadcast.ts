@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { endLive, getMyLive } from '@/api/live'
 import type { ChatLine, LiveHostRoom } from '@/api/types/live'
 import { showToast } from '@/common/feedback'
+import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import { confirmModal } from '@/platform/dialogs'
 import { windowSize } from '@/platform/keyboard'
@@ -54,7 +55,7 @@ export function useLiveBroadcast() {
   }
 
   async function getDetail(): Promise<void> {
-    const granted = await getMyLive()
+    const granted = await orNoReply(getMyLive())
     if (!granted.ok) {
       if (granted.noReply || closed) return
       showToast('没有主播权限')

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getMyLive } from '@/api/live'
 import type { LiveHostRoom } from '@/api/types/live'
 import { showToast, withLoading } from '@/common/feedback'
+import { orNoReply } from '@/common/reply'
 import { windowSize } from '@/platform/keyboard'
 import type { LivePusherHandle } from '@/platform/livePusher'
 import { START_DELAY_MS } from './useLiveBroadcast'
@@ -25,7 +26,7 @@ export function useLivePusherTest() {
     const size = windowSize()
     width.value = size.width
     height.value = size.height
-    const granted = await withLoading(() => getMyLive())
+    const granted = await withLoading(() => orNoReply(getMyLive()))
     if (closed) return
     if (!granted.ok) {
       showToast(granted.msg)

@@ -3,6 +3,7 @@ import { joinLive, logoutLive } from '@/api/live'
 import { viewerCount, type ChatLine, type LiveJoinReply } from '@/api/types/live'
 import { loadMessaging } from '@/app/messaging'
 import { showToast } from '@/common/feedback'
+import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
 import { watchKeyboardHeight, windowSize } from '@/platform/keyboard'
@@ -59,7 +60,8 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     stopKeyboard = watchKeyboardHeight(onKeyboardHeight)
     const id = queryId(query)
     if (!id) return
-    const joined = await joinLive(id)
+    // No reply at all is a refusal with nothing to tell.
+    const joined = await orNoReply(joinLive(id))
     if (!joined.ok) {
       if (!closed) showToast(joined.msg)
       return

@@ -1,11 +1,11 @@
 /**
- * The live-stream pusher: one handle for both targets. On the App it drives uni's `live-pusher`
- * through its context; in a browser the camera preview comes from getUserMedia, and pushing is
+ * The live-stream pusher: one handle for every target. On the App and the mini program it drives
+ * uni's `live-pusher` through its context; in a browser the camera preview comes from getUserMedia, and pushing is
  * refused with its reason, since a browser cannot send a stream to the push address the back end
  * hands out. Nothing here reports pushing that did not happen.
  */
 
-/** The state code the App's pusher reports once it is sending the stream. */
+/** The state code the native pusher reports once it is sending the stream. */
 export const PUSHING_CODE = 1002
 /** The state code of a camera that opened. */
 export const CAMERA_OPENED_CODE = 1003
@@ -58,7 +58,7 @@ interface PusherContext {
 
 type ContextOp = Exclude<keyof PusherContext, 'snapshot'>
 
-/** The handle over uni's pusher context (the App's `live-pusher` element with that id). */
+/** The handle over uni's pusher context (the native `live-pusher` element with that id). */
 export function contextPusher(context: PusherContext): LivePusherHandle {
   const call = (op: ContextOp): Promise<void> =>
     new Promise((resolve, reject) => {

@@ -107,6 +107,20 @@ describe('broadcasting', () => {
     live.unload()
     expect(sent('/live/end')).toHaveLength(0)
   })
+
+  it('no reply to the room request ends the opening quietly: no toast, no going back, no pusher, nothing ended', async () => {
+    replies['/live/mine'] = () => 'drop'
+    const live = useLiveBroadcast()
+    const { handle, calls } = fakePusher()
+    await live.load()
+    live.onPusherReady(handle)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fakeUni.state.toasts).toEqual([])
+    expect(fakeUni.state.navigations).toEqual([])
+    expect(calls).toEqual([])
+    live.unload()
+    expect(sent('/live/end')).toHaveLength(0)
+  })
 })
 
 describe('watching', () => {
