@@ -47,6 +47,10 @@ const screens: ListScreen[] = [
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
+  { name: 'advert centre', route: 'pages/indexs/posterCenter/posterCenter', storage: SIGNED_IN, path: '/advert/list', row: 'advert-card', rows: 10 },
+  { name: 'community posts', route: 'pages/indexs/shequIndex/shequIndex', storage: SIGNED_IN, path: '/discuss/latest/*', row: 'post', rows: 10 },
+  { name: 'community page', route: 'pages/indexs/circle/circle?id=21', storage: SIGNED_IN, path: '/discuss/list/*', row: 'post', rows: 10 },
+  { name: 'post comments', route: 'pages/indexs/circleAtlDetail/circleAtlDetail?id=1', storage: SIGNED_IN, path: '/discuss/comments/*', row: 'comment-row', rows: 10 },
   { name: 'live rooms', route: 'pages/live/index/index', storage: CONSENTED, path: '/live/list', row: 'live-room', rows: 10 },
 ]
 

@@ -48,6 +48,7 @@ const FACILITIES: Facility[] = [
     mpPrivateInfos: ['getLocation'],
     mpScopes: ['scope.userLocation'],
   },
+  { facility: 'map location pick (application forms)', appModules: ['Maps'], mpPrivateInfos: ['chooseLocation'] },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
   { facility: 'live broadcast from the camera and microphone (live pusher)', appModules: ['LivePusher'], androidPermissions: ['CAMERA', 'RECORD_AUDIO'], iosUsageTexts: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] },
