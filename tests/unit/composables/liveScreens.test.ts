@@ -95,6 +95,39 @@ describe('broadcasting', () => {
     expect(sent('/live/end')).toHaveLength(1)
   })
 
+  it.each([
+    ['confirmed', true, ['start', 'stop'], 1, 1],
+    ['cancelled', false, ['start'], 0, 0],
+  ])('"结束直播" %s', async (_case, confirm, pusherCalls, ends, backs) => {
+    const modals: Array<{ title?: string; content?: string }> = []
+    let answer: (confirm: boolean) => void = () => undefined
+    Object.assign(fakeUni.uni, {
+      showModal: (opts: { title?: string; content?: string; success?: (r: { confirm: boolean; cancel: boolean }) => void }) => {
+        modals.push({ title: opts.title, content: opts.content })
+        answer = (yes) => opts.success?.({ confirm: yes, cancel: !yes })
+      },
+    })
+    const live = useLiveBroadcast()
+    const { handle, calls } = fakePusher()
+    await live.load()
+    live.onPusherReady(handle)
+    await vi.advanceTimersByTimeAsync(800)
+    const asked = live.returns()
+    await vi.advanceTimersByTimeAsync(1000)
+    answer(confirm)
+    await asked
+    expect(modals).toEqual([{ title: '温馨提示', content: '是否要结束直播？' }])
+    expect(calls).toEqual(pusherCalls)
+    expect(sent('/live/end')).toHaveLength(ends)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fakeUni.state.navigations).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fakeUni.state.navigations).toHaveLength(backs)
+    // The close that follows the confirmed end sends nothing more; a running broadcast is ended by it.
+    live.unload()
+    expect(sent('/live/end')).toHaveLength(1)
+  })
+
   it('a refusal shows the fixed text, goes back after 1000 ms and ends nothing', async () => {
     replies['/live/mine'] = () => ({ body: { code: 0, msg: '您还不是主播', data: null } })
     const live = useLiveBroadcast()
