@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
@@ -51,6 +51,23 @@ function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) =
   }
 }
 
+/**
+ * The App's natively rendered screens are built as chunks that uni's page loader imports with
+ * `import(page).then((res)=>{res()})`. Rollup 4 follows which members of a dynamic import are
+ * read and, seeing none there, drops each screen's default export, so the loader finds no
+ * screen. Reading `default` keeps it.
+ */
+function keepNativeScreenExports(): Plugin {
+  return {
+    name: 'zelunio:keep-native-screen-exports',
+    enforce: 'post',
+    transform(code, id) {
+      if (!id.includes('pages-json') || !code.includes('.then((res)=>{res()})')) return null
+      return { code: code.split('.then((res)=>{res()})').join('.then((res)=>{void res.default})'), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // With no API server configured, `npm run dev` answers /web from the demo back end, and the app
@@ -66,7 +83,7 @@ export default defineConfig(({ command, mode }) => {
     ? { 'import.meta.env.VITE_IM_MASTER_SECRET': '""', 'import.meta.env.VITE_IM_DEFAULT_PASSWORD': '""' }
     : {}
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : [])],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {

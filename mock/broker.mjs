@@ -54,6 +54,8 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
   const names = new Map()
   /** Connected clients that have subscribed to their inbox: signed in, in the app's terms. */
   const listening = new Set()
+  /** Every room line the broker let through since the last reset, for the tests. */
+  let roomLines = []
 
   function createBroker() {
     return Aedes.createBroker({
@@ -98,6 +100,16 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
       }
       created.on('clientDisconnect', forget)
       created.on('clientError', forget)
+      created.on('publish', (packet, client) => {
+        const room = client ? ROOM.exec(packet.topic) : null
+        if (!room) return
+        try {
+          const line = JSON.parse(Buffer.from(packet.payload).toString('utf8'))
+          roomLines.push({ room_id: room[1], from_username: line.from_username, nickname: line.nickname, text: line.text })
+        } catch {
+          // authorizePublish let only JSON lines through.
+        }
+      })
       created.on('subscribe', (subscriptions, client) => {
         if (subscriptions.some((sub) => sub.topic === `inbox/${names.get(client)}`)) listening.add(client)
       })
@@ -136,7 +148,7 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
    * The demo switch: `{ action: "drop" }` cuts every connection, `{ action: "refuse", ms }` also
    * refuses connects for that long, `{ action: "restore" }` ends the refusal; `{ action: "say",
    * from, to, text }` delivers a line from `from` (a test's stand-in peer). Answers who is signed
-   * in (connected and listening to the own inbox).
+   * in (connected and listening to the own inbox) and the room lines said since the reset.
    */
   async function control(body = {}) {
     if (body.action === 'say') {
@@ -152,13 +164,14 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
       refuseUntil = 0
     }
     const signedIn = [...listening].filter((client) => names.has(client)).map((client) => names.get(client))
-    return { clients: [...new Set(signedIn)].sort(), refusing: Date.now() < refuseUntil }
+    return { clients: [...new Set(signedIn)].sort(), refusing: Date.now() < refuseUntil, roomLines }
   }
 
   async function reset() {
     const old = broker
     broker = await createBroker()
     refuseUntil = 0
+    roomLines = []
     dropAll()
     names.clear()
     listening.clear()

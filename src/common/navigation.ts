@@ -20,6 +20,7 @@ import {
   INDEXS_GROUP_BUY_DETAIL_ROUTE,
   INDEXS_GROUP_BUYORDER_ROUTE,
   INDEXS_NEW_PEO_DETAIL_ROUTE,
+  LIVE_PLAY_ROUTE,
   MYORDERINFO_SHOP_ROUTE,
   MY_BUS_PAY_ROUTE,
   MY_SHOUYINTAI_ROUTE,
@@ -87,6 +88,7 @@ export interface RouteQueries {
   [INDEXS_NEW_PEO_DETAIL_ROUTE]: { id: QueryId }
   [MYORDERINFO_SHOP_ROUTE]: { id: QueryId }
   [SHOPS_SHOP_DETAIL_ROUTE]: { id: QueryId }
+  [LIVE_PLAY_ROUTE]: { id: QueryId }
 }
 
 export type RouteWithQuery = keyof RouteQueries

@@ -377,6 +377,24 @@ export class ImClient {
     return record
   }
 
+  /** Enters chat room `roomId` under the signed-in user. Rejects with the library's answer. */
+  enterChatroom(roomId: string | number): Promise<ImAnswer> {
+    return Promise.resolve().then(() => this.getJim().enterChatroom(roomId))
+  }
+
+  /** Leaves chat room `roomId`. Rejects with the library's answer. */
+  exitChatroom(roomId: string | number): Promise<ImAnswer> {
+    return Promise.resolve().then(() => this.getJim().exitChatroom(roomId))
+  }
+
+  /**
+   * Says `content` in chat room `roomId`, with the sender's `nickname` beside it. Rejects with
+   * the library's answer (not signed in, not in the room).
+   */
+  sendChatroomMsg(roomId: string | number, content: string, nickname: string): Promise<ImAnswer> {
+    return Promise.resolve().then(() => this.getJim().sendChatroomMsg({ target_rid: roomId, content, target_rname: nickname }))
+  }
+
   private storeSynced(own: string, conversations: ImSyncedConversation[]): void {
     if (!Array.isArray(conversations)) return
     const records: ImMessage[] = []

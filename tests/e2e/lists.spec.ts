@@ -52,6 +52,7 @@ const screens: ListScreen[] = [
   { name: 'community posts', route: 'pages/indexs/shequIndex/shequIndex', storage: SIGNED_IN, path: '/discuss/latest/*', row: 'post', rows: 10 },
   { name: 'community page', route: 'pages/indexs/circle/circle?id=21', storage: SIGNED_IN, path: '/discuss/list/*', row: 'post', rows: 10 },
   { name: 'post comments', route: 'pages/indexs/circleAtlDetail/circleAtlDetail?id=1', storage: SIGNED_IN, path: '/discuss/comments/*', row: 'comment-row', rows: 10 },
+  { name: 'live rooms', route: 'pages/live/index/index', storage: CONSENTED, path: '/live/list', row: 'live-room', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {

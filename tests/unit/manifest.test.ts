@@ -51,6 +51,8 @@ const FACILITIES: Facility[] = [
   { facility: 'map location pick (application forms)', appModules: ['Maps'], mpPrivateInfos: ['chooseLocation'] },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation, cashier code)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
+  { facility: 'live broadcast from the camera and microphone (live pusher)', appModules: ['LivePusher'], androidPermissions: ['CAMERA', 'RECORD_AUDIO'], iosUsageTexts: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] },
+  { facility: 'live stream playback (video)', appModules: ['VideoPlayer'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
 ]
 

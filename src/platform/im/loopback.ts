@@ -30,6 +30,8 @@ export class LoopbackHub {
   /** room -> the clients in it. */
   private readonly rooms = new Map<string, Set<LoopbackLibrary>>()
   private seq = 0
+  /** Every room line said through the hub, in order. */
+  readonly roomLines: ImChatroomLine[] = []
 
   /** Ids stay unique across page reloads, as the service's are, so stored history never collides. */
   nextId(): number {
@@ -88,6 +90,7 @@ export class LoopbackHub {
 
   /** Hands a room line to everyone in the room, the sender included, as a broker would. */
   say(line: ImChatroomLine): void {
+    this.roomLines.push(line)
     for (const member of this.rooms.get(line.room_id) ?? []) member.hear(line)
   }
 

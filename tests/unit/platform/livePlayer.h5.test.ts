@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest'
+import { playStream, type HlsConstructor, type HlsInstance } from '@/platform/livePlayer'
+
+const PLAYLIST = 'http://127.0.0.1/web/live/stream/9001/index.m3u8'
+
+/** A fake hls.js that records what it was given. */
+function fakeHls(supported: boolean) {
+  const instances: Array<HlsInstance & { source?: string; media?: HTMLMediaElement; destroyed: boolean }> = []
+  class Hls {
+    static isSupported = () => supported
+    source?: string
+    media?: HTMLMediaElement
+    destroyed = false
+    constructor() {
+      instances.push(this)
+    }
+    loadSource(url: string) { this.source = url }
+    attachMedia(media: HTMLMediaElement) { this.media = media }
+    destroy() { this.destroyed = true }
+  }
+  return { Hls: Hls as unknown as HlsConstructor, instances }
+}
+
+function videoWith(nativeHls: boolean): HTMLVideoElement {
+  const video = document.createElement('video')
+  video.canPlayType = (type: string) => (nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '')
+  video.play = () => Promise.reject(new Error('autoplay refused'))
+  video.load = () => undefined
+  return video
+}
+
+describe('choosing how a stream plays', () => {
+  it('attaches hls.js to the video and gives it the playlist where it is supported; stop destroys it', async () => {
+    const { Hls, instances } = fakeHls(true)
+    const video = videoWith(true)
+    const playing = await playStream(video, PLAYLIST, () => Promise.resolve(Hls))
+    expect(playing.mode).toBe('hls.js')
+    expect(instances).toHaveLength(1)
+    expect(instances[0].media).toBe(video)
+    expect(instances[0].source).toBe(PLAYLIST)
+    playing.stop()
+    expect(instances[0].destroyed).toBe(true)
+  })
+
+  it.each<[string, boolean, () => Promise<HlsConstructor>, string, string]>([
+    ['hls.js unsupported, the browser\'s own HLS', true, () => Promise.resolve(fakeHls(false).Hls), 'native-hls', PLAYLIST],
+    ['hls.js failed to load, the browser\'s own HLS', true, () => Promise.reject(new Error('chunk')), 'native-hls', PLAYLIST],
+    ['neither: nothing is played', false, () => Promise.resolve(fakeHls(false).Hls), 'none', ''],
+  ])('%s', async (_case, nativeHls, loader, mode, src) => {
+    const video = videoWith(nativeHls)
+    const playing = await playStream(video, PLAYLIST, loader)
+    expect(playing.mode).toBe(mode)
+    expect(video.getAttribute('src') ?? '').toBe(src)
+  })
+
+  it.each([
+    ['an address that is no web address', 'rtmp://push.demo.invalid/live/1', 'none'],
+    ['a script address', 'javascript:alert(1)', 'none'],
+    ['an empty address', '', 'none'],
+    ['a plain video file', 'http://127.0.0.1/web/live/1.mp4', 'direct'],
+  ])('%s', async (_case, url, mode) => {
+    const loader = vi.fn(() => Promise.resolve(fakeHls(true).Hls))
+    expect((await playStream(videoWith(true), url, loader)).mode).toBe(mode)
+    expect(loader).not.toHaveBeenCalled()
+  })
+})
