@@ -28,6 +28,8 @@ test.describe('accessibility of the tab screens, sign-in and the shop page', () 
     test(`${screen.name} has no serious or critical finding`, async ({ app, page }) => {
       await app.open(screen.route, screen.storage)
       await expect(page.locator(screen.ready).first()).toBeVisible()
+      // A loading toast still fading out would be judged at half its opacity; let it go first.
+      await expect(page.locator('uni-toast p:visible')).toHaveCount(0)
       await page.addScriptTag({ path: AXE })
       const findings = await page.evaluate(async () => {
         const axe = (window as unknown as { axe: { run: (context: Document) => Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[] }> }> }> } }).axe
