@@ -105,8 +105,8 @@ export function seed(db) {
     }
   }
   db.fitFeePlans = [
-    { id: 41, title: '装修入驻 年费 1998元', price: '1998.00' },
-    { id: 42, title: '装修入驻 两年 3600元', price: '3600.00' },
+    { id: 41, title: '装修入驻 年费 99元', price: '99.00' },
+    { id: 42, title: '装修入驻 两年 188元', price: '188.00' },
   ]
   db.quoteRequests = []
   db.fitApplications = []
