@@ -47,6 +47,32 @@ const screens: ListScreen[] = [
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
+  { name: 'decoration cases', route: 'pages/fit_up/index/index', storage: CONSENTED, path: '/case_show/list', row: 'case-card', rows: 10 },
+  { name: 'decoration firms', route: 'pages/fit_up/find/find', storage: CONSENTED, path: '/fit_up/list', row: 'firm-row', rows: 10 },
+  { name: 'store visits', route: 'pages/fit_up/probe/probe', storage: CONSENTED, path: '/fit_up/list', row: 'visit-card', rows: 10 },
+  {
+    name: 'firm page cases',
+    route: 'pages/fit_up/shop_detail/shop_detail?id=8001',
+    storage: CONSENTED,
+    path: '/case_show/list',
+    row: 'firm-case',
+    rows: 10,
+    reach: async (page) => {
+      await page.getByTestId('firm-tab-1').click()
+    },
+  },
+  {
+    name: 'firm page products',
+    route: 'pages/fit_up/shop_detail/shop_detail?id=8001',
+    storage: CONSENTED,
+    path: '/fit_pro/list',
+    row: 'firm-product',
+    rows: 10,
+    reach: async (page) => {
+      await page.getByTestId('firm-tab-2').click()
+    },
+  },
+  { name: 'decoration products', route: 'pages/fit_up/product_list/product_list?cid=8011', storage: CONSENTED, path: '/fit_pro/list', row: 'product-card', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {
