@@ -51,6 +51,7 @@ const FACILITIES: Facility[] = [
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
+  { facility: 'video playback (decoration case slides and store visits)', appModules: ['VideoPlayer'] },
 ]
 
 const union = (pick: (f: Facility) => string[] | undefined) => [...new Set(FACILITIES.flatMap((f) => pick(f) ?? []))].sort()
