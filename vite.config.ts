@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
@@ -51,12 +51,29 @@ function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) =
   }
 }
 
+/**
+ * The App build loads each natively rendered screen with `import(page).then((res) => { res() })`
+ * and then wraps the chunk around its default export. Rollup tracks which members of a dynamic
+ * import are read and, seeing none, would drop the screen's export: keep those modules whole.
+ */
+function keepNativeScreens(): Plugin {
+  return {
+    name: 'zelunio:keep-native-screens',
+    enforce: 'post',
+    transform(code, id) {
+      if (!id.includes('?') && id.endsWith('.nvue')) return { code, map: null, moduleSideEffects: 'no-treeshake' }
+      return undefined
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // With no API server configured, `npm run dev` answers /web from the demo back end, and the app
   // runs in demo mode. A build never guesses it: `--mode demo` (.env.demo) asks for it.
   const useDemo = command === 'serve' && !env.VITE_API_SERVER
   const h5Build = command === 'build' && process.env.UNI_PLATFORM === 'h5'
+  const appBuild = command === 'build' && process.env.UNI_PLATFORM === 'app'
   if (useDemo) process.env.VITE_DEMO_MODE = '1'
   // A build that talks to a broker (one is set, or demo mode's own) signs in to it with the app's
   // token: the shared messaging password and the init secret are left out of it altogether.
@@ -66,7 +83,7 @@ export default defineConfig(({ command, mode }) => {
     ? { 'import.meta.env.VITE_IM_MASTER_SECRET': '""', 'import.meta.env.VITE_IM_DEFAULT_PASSWORD': '""' }
     : {}
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(useDemo ? [demoBackendPlugin()] : []), ...(appBuild ? [keepNativeScreens()] : [])],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {

@@ -119,7 +119,8 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
     try {
       await fetchPane(place, ticket)
     } finally {
-      if (ticket()) hideLoading()
+      // A newer choice shows its own indicator and hides it; a closed screen leaves none up.
+      if (ticket() || closed) hideLoading()
     }
   }
 

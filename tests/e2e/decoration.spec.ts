@@ -22,6 +22,9 @@ test.describe('decoration home', () => {
     await expect(page.getByTestId('fit-cell').nth(7).locator('.fit-home__sub')).toHaveText('灯饰')
     await expect(page.getByTestId('strip-firm')).toHaveCount(10)
     await expect(page.getByTestId('case-card')).toHaveCount(10)
+    // A category cell opens the category screen on that category.
+    await page.getByTestId('fit-cell').nth(3).click()
+    await expect(page.locator('[data-test="category-entry"][data-current="true"]')).toHaveText('瓷砖')
     expect(app.errors).toEqual([])
   })
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCaseNatively, vrPageAddress } from '@/api/decoration'
 import { firstFailedCheck } from '@/composables/useApplicationForm'
-import { firmDistanceText } from '@/composables/useDecorationFirms'
+import { useCaseSlides } from '@/composables/useDecorationCase'
+import { firmDistanceText, useFirmList, useFirmPage } from '@/composables/useDecorationFirms'
 import { CATEGORY_COLOURS, decorationGrid, shortName } from '@/composables/useDecorationHome'
 import { centredScrollTop, chosenPlace, measureWithRetry, useProductCategories } from '@/composables/useDecorationProducts'
 import { DECORATOR_CHECKS, decoratorApplicationBody, type DecoratorForm } from '@/composables/useDecoratorApplication'
@@ -190,5 +191,78 @@ describe('decorator application checks', () => {
   it('a complete form passes and its pictures go joined with ","', () => {
     expect(firstFailedCheck(DECORATOR_CHECKS, complete)).toBeNull()
     expect(decoratorApplicationBody(complete)).toMatchObject({ gy_images: '/u/3,/u/5', ry_images: '/u/6', cost_id: 41, lng: 116.4, address: '幸福路88号' })
+  })
+})
+
+describe('firm lists and the firm page', () => {
+  const firmPage = (items: Array<{ id: number; title: string }>) => reply({ total: items.length, total_page: 1, items })
+
+  it('sends the stored position afresh for every page, empty while none is stored', async () => {
+    routeTable({
+      'GET /banner/6': () => reply([]),
+      'GET /fit_up/list': () => reply({ total: 12, total_page: 2, items: [{ id: 8001, name: '匠心装饰' }] }),
+    })
+    const { firms, load } = useFirmList()
+    await load()
+    uni.setStorageSync('longitude', 116.4)
+    uni.setStorageSync('latitude', 39.9)
+    await firms.loadMore()
+    const queries = fakeUni.state.requests.filter((r) => r.url.includes('/fit_up/list')).map((r) => new URL(r.url, 'http://x.test').searchParams)
+    expect(queries.map((q) => [q.get('page'), q.get('lng'), q.get('lat')])).toEqual([
+      ['1', '', ''],
+      ['2', '116.4', '39.9'],
+    ])
+  })
+
+  it('a late page from an earlier visit of the same tab is dropped: each visit is a new list', async () => {
+    const slow = deferred<ReturnType<typeof reply>>()
+    let casePages = 0
+    routeTable({
+      'GET /fit_up/*': () => reply({ name: '匠心装饰' }),
+      'GET /case_show/list': () => ((casePages += 1), casePages === 1 ? slow.promise : firmPage([{ id: 2, title: '新案例' }])),
+    })
+    const firm = useFirmPage()
+    await firm.load({ id: '8001' })
+    firm.changeTab(1)
+    firm.changeTab(0)
+    firm.changeTab(1)
+    await flush()
+    slow.resolve(firmPage([{ id: 1, title: '旧案例' }]))
+    await flush()
+    expect(firm.cases.list.value.map((c) => c.id)).toEqual([2])
+    expect(fakeUni.state.loadingShown).toBe(false)
+  })
+})
+
+describe('case slides and the video', () => {
+  function stubVideo() {
+    const calls: string[] = []
+    Object.assign(uni, { createVideoContext: () => ({ play: () => calls.push('play'), pause: () => calls.push('pause') }) })
+    return calls
+  }
+
+  it('plays on the first slide and pauses on the others', async () => {
+    routeTable({ 'GET /case_show/*': () => reply({ title: '案例', video: '/web/media/case.webm', image_items: ['/a.png', '/b.png', '/c.png'] }) })
+    const calls = stubVideo()
+    const slides = useCaseSlides()
+    await slides.load({ id: '9001' })
+    slides.ready(null)
+    slides.onSwiper(1)
+    slides.onSwiper(2)
+    slides.onSwiper(0)
+    expect(calls).toEqual(['play', 'pause', 'pause', 'play'])
+    expect(slides.width.value).toBe('390px')
+  })
+
+  it('a case without a video plays and pauses nothing', async () => {
+    routeTable({ 'GET /case_show/*': () => reply({ title: '案例', video: '', image_items: ['/a.png', '/b.png'] }) })
+    const calls = stubVideo()
+    const slides = useCaseSlides()
+    await slides.load({ id: '9002' })
+    slides.ready(null)
+    slides.onSwiper(1)
+    slides.onSwiper(0)
+    expect(calls).toEqual([])
+    expect(slides.images.value).toEqual(['/a.png', '/b.png'])
   })
 })
