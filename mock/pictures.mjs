@@ -10,7 +10,8 @@ export function svgPicture(name) {
   const wide = kind === 'banner'
   const w = wide ? 750 : 200
   const h = wide ? 320 : 200
-  const label = `${LABELS[kind] || kind} ${num}`
+  // Kinds without a label of their own draw the generic one, so no English word shows in a tile.
+  const label = `${LABELS[kind] ?? '图'} ${num}`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1E293B" stop-opacity="0.55"/></linearGradient></defs>` +
     `<rect width="100%" height="100%" fill="url(#g)"/>` +

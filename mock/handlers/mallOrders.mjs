@@ -119,7 +119,9 @@ function place(db, user, body, kind) {
 
 /** The buyer's own order, or (merchant orders) one of the caller's own shop. */
 function visibleOrder(db, table, user, id) {
-  const order = db[table].find((o) => String(o.id) === String(id))
+  // The merchant centre keeps its pickup and delivery orders in a book of its own; its merchant sees them here too.
+  const book = table === 'merchantOrders' ? [...db[table], ...(db.centerOrders || [])] : db[table]
+  const order = book.find((o) => String(o.id) === String(id))
   if (!order) return null
   if (order.user_id === user.id) return order
   return table === 'merchantOrders' && MERCHANT_OWNERS[order.bus_id] === user.id ? order : null

@@ -3,7 +3,7 @@
 //   db.centerOrders      merchant orders awaiting pickup (5) or delivery (1) of bus_id 101
 //   db.merchantPayments  { oid, uid, bid, amount, paid }
 import QRCode from 'qrcode'
-import { fail, ok, pageOf } from '../core.mjs'
+import { fail, file, ok, pageOf } from '../core.mjs'
 import { currentUser, signedIn } from '../session.mjs'
 import { merchantStep } from './mallOrders.mjs'
 
@@ -76,26 +76,30 @@ export function register(api) {
     const list = db.centerOrders.filter((o) => o.bus_id === account.bus_id && inTab(params[0])(o))
     return ok({ ...pageOf(list, query.page), complete_num: db.centerCompleted })
   }))
-  const act = (from, to, text) => (ctx, db) => {
+  const act = (from, to, text) => merchantOnly((ctx, db, account) => {
     // The centre's own pickup and delivery book first; any other id is an order of the shared
     // order book, which the order detail's merchant view acts on.
     if (!db.centerOrders.some((o) => String(o.id) === ctx.params[0])) return merchantStep(from, to)(ctx, db)
-    return centreStep(from, to, text)(ctx, db)
-  }
-  const centreStep = (from, to, text) => merchantOnly(({ params }, db, account) => {
+    return centreStep(from, to, text)(ctx, db, account)
+  })
+  const centreStep = (from, to, text) => ({ params }, db, account) => {
     const order = db.centerOrders.find((o) => String(o.id) === params[0] && o.bus_id === account.bus_id)
     if (!order || order.status !== from) return fail('订单状态已变更')
     order.status = to
     order.status_text = text
     if (to === 3) db.centerCompleted += 1
     return ok(null)
-  })
+  }
   api.get('/b_center/ziti/:id', act(5, 3, '已完成'))
   api.get('/b_center/send/:id', act(1, 2, '待收货'))
-  api.get('/business/qrcode', merchantOnly(async (_ctx, _db, account) => {
-    const svg = await QRCode.toString(String(account.bus_id), { type: 'svg', margin: 2, width: 420 })
-    return ok(`data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`)
-  }))
+  // The code is handed out as a picture address, as the real back end does; the picture itself is
+  // a QR code whose text is the merchant id.
+  api.get('/business/qrcode', merchantOnly((_ctx, _db, account) => ok(`/web/qrcode/${account.bus_id}.svg`)))
+  api.get('/qrcode/:name', async ({ params }) => {
+    const id = /^(\d+)\.svg$/.exec(params[0])?.[1]
+    if (!id) return fail('图片不存在')
+    return file('image/svg+xml', Buffer.from(await QRCode.toString(id, { type: 'svg', margin: 2, width: 420 })))
+  })
   api.get('/business/sub_info/:id', ({ params }, db) => {
     const merchant = db.merchants.find((m) => String(m.id) === params[0])
     return merchant ? ok({ id: merchant.id, name: merchant.name, logo_img: merchant.thumb, address: merchant.address }) : fail('商家不存在')

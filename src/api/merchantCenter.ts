@@ -1,7 +1,7 @@
 import { axios_t, withSegment, type RequestFields } from '@/common/axios'
 import paths from '@/common/paths'
 import { anyData, checkReply, isRecord, isPageResult, type Outcome } from '@/common/reply'
-import { hasId, type Id } from './types/common'
+import { hasId, type Id, type IdParam } from './types/common'
 import type { BusinessOverview, MerchantAccount, MerchantOrderPage, MerchantOrderTab, MerchantPayee } from './types/merchantCenter'
 import type { OrderRecord } from './types/order'
 import type { ApplicationOrder } from './types/application'
@@ -39,18 +39,19 @@ export async function getBusinessOverview(start: string, end: string): Promise<O
   return checkReply(await axios_t('GET', paths.c_centerbasic, { start, end }), isOverview)
 }
 
-function isMerchantOrderPage(value: unknown): value is MerchantOrderPage {
-  return isPageResult(value) && value.items.every((item: unknown) => hasId(item)) && isRecord(value) && typeof value.complete_num === 'number'
+/** An order the cards can draw: its id, status and goods lines. */
+function isCentreOrder(value: unknown): value is OrderRecord {
+  return hasId(value) && typeof value.status === 'number' && Array.isArray(value.snap_items)
 }
 
-/** One page of the orders awaiting pickup (tab 0) or delivery (tab 1). */
+/** One page of the orders awaiting pickup (tab 0) or delivery (tab 1); an entry the cards cannot draw is left out. */
 export async function getMerchantOrders(tab: MerchantOrderTab, page: number): Promise<Outcome<MerchantOrderPage>> {
   const outcome = checkReply(await axios_t('GET', withSegment(paths.b_centerorder, tab), { page }), isRecord)
   if (!outcome.ok) return outcome
-  const data: Record<string, unknown> = { complete_num: 0, ...outcome.data }
-  if (typeof data.complete_num === 'string' && data.complete_num.trim() !== '') data.complete_num = Number(data.complete_num)
-  if (!isMerchantOrderPage(data)) return { ok: false, msg: '' }
-  return { ok: true, data: { ...data, items: data.items as OrderRecord[] } }
+  const data = outcome.data
+  const completed = typeof data.complete_num === 'string' && data.complete_num.trim() !== '' ? Number(data.complete_num) : (data.complete_num ?? 0)
+  if (!isPageResult(data) || typeof data.total_page !== 'number' || typeof completed !== 'number' || !Number.isFinite(completed)) return { ok: false, msg: '' }
+  return { ok: true, data: { total: data.total, total_page: data.total_page, items: data.items.filter(isCentreOrder), complete_num: completed } }
 }
 
 /** The customer has collected a self-pickup order. */
@@ -75,7 +76,7 @@ function isPayee(value: unknown): value is MerchantPayee {
 }
 
 /** What the paying screen shows of a merchant. */
-export async function getMerchantPayee(bid: Id): Promise<Outcome<MerchantPayee>> {
+export async function getMerchantPayee(bid: IdParam): Promise<Outcome<MerchantPayee>> {
   const outcome = checkReply(await axios_t('GET', withSegment(paths.bus_sub_info, bid)), isPayee)
   if (!outcome.ok) return outcome
   const logo = outcome.data.logo_img
@@ -87,6 +88,6 @@ function isPaymentOrder(value: unknown): value is ApplicationOrder {
 }
 
 /** Creates a payment order of `account` yuan to the merchant `bid`. */
-export async function placeMerchantPayment(account: string, bid: Id): Promise<Outcome<ApplicationOrder>> {
+export async function placeMerchantPayment(account: string, bid: IdParam): Promise<Outcome<ApplicationOrder>> {
   return checkReply(await axios_t('POST', paths.bus_pay, { account, bid }), isPaymentOrder)
 }

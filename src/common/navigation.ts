@@ -21,11 +21,14 @@ import {
   INDEXS_114_BANJ_DETAIL_ROUTE,
   INDEXS_114_DETAIL_ROUTE,
   INDEXS_CIRCLE_ACT_DETAIL_ROUTE,
+  INDEXS_CIRCLE_ATL_DETAIL_ROUTE,
+  INDEXS_CIRCLE_ROUTE,
   INDEXS_GROUP_BUY_DETAIL_ROUTE,
   INDEXS_GROUP_BUYORDER_ROUTE,
   INDEXS_NEW_PEO_DETAIL_ROUTE,
   MYORDERINFO_SHOP_ROUTE,
   MY_BUS_PAY_ROUTE,
+  MY_SHOUYINTAI_ROUTE,
   ORDERINFO_PU_ROUTE,
   SHOPS_GOOD_DETAIL_ROUTE,
   SHOPS_SHOP_DETAIL_ROUTE,
@@ -65,6 +68,8 @@ export interface RouteQueries {
   [ORDERINFO_PU_ROUTE]: { flag: number; id: QueryId }
   [WODETUIKUAN_ROUTE]: { flag: number; id: QueryId }
   [MY_BUS_PAY_ROUTE]: { id: QueryId }
+  /** `name`: the shop name of the code's title line; left out, the line stays empty. */
+  [MY_SHOUYINTAI_ROUTE]: { name?: string }
   [SHOPS_SHOP_LIST_ROUTE]: { flag: 0 | 1; cid?: QueryId }
   [HOUSE_HOUSE_DETAIL_ROUTE]: { type: number; id: QueryId }
   [CAR_CAR_DETAIL_ROUTE]: { type: number; id: QueryId }
@@ -74,6 +79,8 @@ export interface RouteQueries {
   [INDEXS_114_BANJ_DETAIL_ROUTE]: { id: QueryId }
   /** `flag` 0: the activity counts as open. */
   [INDEXS_CIRCLE_ACT_DETAIL_ROUTE]: { flag: number; id: QueryId }
+  [INDEXS_CIRCLE_ROUTE]: { id: QueryId }
+  [INDEXS_CIRCLE_ATL_DETAIL_ROUTE]: { id: QueryId }
   /** `flag`: which text to show (clauses, about us). */
   [GUANYUWOMEN_ROUTE]: { flag: number }
   /** `flag` 0 the user's wallet, 1 the merchant's account. */

@@ -28,6 +28,9 @@ export function hasRole(user: Partial<UserRecord> | null, flag: RoleFlag): boole
   return Boolean(value)
 }
 
+/** Said when a scanned text, or the paying screen's route, names no merchant. */
+export const NOT_A_MERCHANT = '无法识别，请扫描商家收款码'
+
 /** A scanned merchant code is the merchant's id: digits only, nothing around them but blanks. */
 export function merchantIdFromScan(text: string): string | null {
   const trimmed = text.trim()
@@ -98,7 +101,7 @@ export function useMeTab() {
       if (!text) return
       const id = merchantIdFromScan(text)
       if (id === null) {
-        showToast('无法识别，请扫描商家收款码')
+        showToast(NOT_A_MERCHANT)
         return
       }
       void push(buildUrl(MY_BUS_PAY_ROUTE, { id }))

@@ -32,6 +32,9 @@ function downloadInBrowser(url: string, fileName: string): Promise<boolean> {
   link.href = url
   link.download = fileName
   link.rel = 'noopener'
+  // The browser ignores `download` for a picture of another site and follows the link instead:
+  // it then opens in a tab of its own rather than in the app's place.
+  link.target = '_blank'
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()

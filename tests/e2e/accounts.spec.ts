@@ -145,10 +145,10 @@ test.describe('accounts', () => {
 
     await page.locator('[data-test="cell-物业中心"]').click()
     await expect(toast(page, '暂无物业中心权限')).toBeVisible()
-    // Its centre is not built yet: the tap opens nothing and breaks nothing, with no refusal shown.
     await page.locator('[data-test="cell-商家中心"]').click()
+    await expect(page).toHaveURL(/pages\/my\/shopCenter\/shopCenter$/)
+    await expect(page.locator('[data-test="centre-shop"]')).toHaveText('老王烧烤')
     await expect(toast(page, '暂无商家权限')).toHaveCount(0)
-    await expect(page).toHaveURL(/pages\/me\/me/)
     expect(app.errors).toEqual([])
   })
 

@@ -1,20 +1,8 @@
 import { test, expect, CONSENTED } from './support/fixtures'
-import { chromiumPath } from './support/chromium'
-import { writeQrCameraFeed } from './support/qrCamera'
+import { qrCameraUse } from './support/qrCamera'
 
 // Chromium's fake camera shows a QR code of a payment address, not of a merchant id.
-const feed = writeQrCameraFeed('https://pay.example.com/checkout?id=12', 'not-a-merchant')
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${feed}`,
-    ],
-  },
-})
+test.use(qrCameraUse('https://pay.example.com/checkout?id=12', 'not-a-merchant'))
 
 test('the me tab decodes a scanned code with the camera and refuses one that is no merchant id', async ({ app, page, demo }) => {
   await app.open('pages/me/me', { ...CONSENTED, token: 'demo-token-1' })

@@ -48,8 +48,9 @@ const FACILITIES: Facility[] = [
     mpPrivateInfos: ['getLocation'],
     mpScopes: ['scope.userLocation'],
   },
+  { facility: 'map location pick (application forms)', appModules: ['Maps'], mpPrivateInfos: ['chooseLocation'] },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
-  { facility: 'save a picture to the album (invitation)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
+  { facility: 'save a picture to the album (invitation, cashier code)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
   { facility: 'video playback (decoration case slides and store visits)', appModules: ['VideoPlayer'] },
 ]

@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library'
+import { chromiumPath } from './chromium'
 
 const WIDTH = 640
 const HEIGHT = 480
@@ -29,4 +30,19 @@ export function writeQrCameraFeed(text: string, name: string): string {
   const file = path.join(os.tmpdir(), `zelunio-${name}-${process.pid}.y4m`)
   fs.writeFileSync(file, Buffer.concat([header, Buffer.from('FRAME\n'), luma, chroma]))
   return file
+}
+
+/** The `test.use` options of a browser whose camera shows a QR code holding `text`. */
+export function qrCameraUse(text: string, name: string) {
+  const feed = writeQrCameraFeed(text, name)
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${feed}`,
+      ],
+    },
+  }
 }

@@ -191,3 +191,27 @@ describe('demo back end: picture upload', () => {
     expect(await upload(form())).toMatchObject({ code: 0, msg: '请选择要上传的图片' })
   })
 })
+
+describe('demo back end: the merchant back office', () => {
+  it.each<['GET' | 'POST', string]>([
+    ['GET', '/b_center/info'],
+    ['POST', '/b_center/info'],
+    ['GET', '/b_center/basic?start=&end='],
+    ['GET', '/b_center/order/0'],
+    ['GET', '/b_center/ziti/9001'],
+    ['GET', '/b_center/send/9101'],
+    // An id of the shared order book, which the order detail's merchant view acts on.
+    ['GET', '/b_center/send/1'],
+  ])('refuses %s %s to a user who runs no shop', async (method, path) => {
+    const { reply } = await call(method, path, method === 'POST' ? { bank_name: 'x', bank_no: '1' } : undefined)
+    expect(reply).toMatchObject({ code: 0, msg: '暂无商家权限' })
+  })
+
+  it('the profile save takes only the bank fields', async () => {
+    const saved = await call('POST', '/b_center/info', { name: '改名', identity_no: '', bank_name: '示例银行', bank_no: '6222' }, 'demo-token-2')
+    expect(saved.reply).toMatchObject({ code: 1 })
+    expect((await call('GET', '/b_center/info', undefined, 'demo-token-2')).reply.data).toMatchObject({
+      name: '老王烧烤', identity_no: '110101198001011234', bank_name: '示例银行', bank_no: '6222',
+    })
+  })
+})
