@@ -1,9 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getFirm, getFirmCases, getFirmProducts, getNearbyFirms, vrPageAddress } from '@/api/decoration'
-import type { BannerRecord } from '@/api/types/common'
+import type { BannerRecord, Id } from '@/api/types/common'
 import type { DecorationCase, DecorationFirm, DecorationProduct } from '@/api/types/decoration'
 import { hideLoading, showLoading } from '@/common/feedback'
+import { buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
+import { FIT_UP_SHOP_DETAIL_ROUTE } from '@/common/routes'
 import { readStoredCoords } from '@/common/storage'
 import { callPhone } from '@/platform/phone'
 import { zoomableLater } from '@/platform/webView'
@@ -15,6 +17,11 @@ export function queryIdOf(query: Record<string, unknown> | undefined, name = 'id
   const value = query?.[name]
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return typeof value === 'string' ? value.trim() : ''
+}
+
+/** Opens a firm's page, from any of the screens that list firms or name a product's firm. */
+export function openFirmPage(id: Id): void {
+  void push(buildUrl(FIT_UP_SHOP_DETAIL_ROUTE, { id }))
 }
 
 /** "距离1.2km" for a firm with a distance; empty when it has none or it is 0. */
