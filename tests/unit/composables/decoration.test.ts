@@ -132,6 +132,24 @@ describe('category menu', () => {
     expect(screen.scrollTop.value).toBe(137.5)
     expect(measured).toEqual(['.category__menu', '.category__entry'])
   })
+  it('a screen closed while its pane is out leaves no indicator up', async () => {
+    const slow = deferred<ReturnType<typeof reply>>()
+    routeTable({
+      'GET /fit_pro/cate': () => reply(categories(3)),
+      'GET /fit_up/list': () => reply({ total: 0, total_page: 0, items: [] }),
+      'GET /fit_pro/sub_cate': () => slow.promise,
+    })
+    const screen = useProductCategories(async () => 55)
+    await screen.getRoot({})
+    const choice = screen.swichMenu(1)
+    await flush()
+    expect(fakeUni.state.loadingShown).toBe(true)
+    screen.close()
+    slow.resolve(reply([{ id: 8011, name: '瓷砖1号' }]))
+    await choice
+    expect(fakeUni.state.loadingShown).toBe(false)
+    expect(screen.insure.value.subs).toEqual([])
+  })
 })
 
 describe('natively rendered case page', () => {
