@@ -132,6 +132,7 @@ describe('category menu', () => {
     expect(screen.scrollTop.value).toBe(137.5)
     expect(measured).toEqual(['.category__menu', '.category__entry'])
   })
+
   it('a screen closed while its pane is out leaves no indicator up', async () => {
     const slow = deferred<ReturnType<typeof reply>>()
     routeTable({
