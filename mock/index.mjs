@@ -20,8 +20,9 @@ import * as mallGoods from './handlers/mallGoods.mjs'
 import * as mallOrders from './handlers/mallOrders.mjs'
 import * as community from './handlers/community.mjs'
 import * as live from './handlers/live.mjs'
+import * as decoration from './handlers/decoration.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, community, live]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, community, live, decoration]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -13,7 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_EXPRESS_URL?: string
   readonly VITE_PARTNER_GAS_URL?: string
   readonly VITE_PARTNER_TAXI_URL?: string
-  readonly VITE_VR_URL?: string
   readonly VITE_IM_URL?: string
   readonly VITE_IM_APP_KEY?: string
   readonly VITE_IM_MASTER_SECRET?: string

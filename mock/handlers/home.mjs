@@ -65,7 +65,12 @@ function agreementPage(doc) {
 
 export function register(api) {
   api.get('/index/index/text', ({ query }) => html(agreementPage(AGREEMENTS[query.id] || { title: '页面不存在', body: ['未找到该协议。'] })))
-  api.get('/banner/:position', ({ params }, db) => ok(db.banners[params[0]] || []))
+  api.get('/banner/:position', ({ params }, db) => {
+    // `demo.patchDb({ bannerRefusals: { 6: 'text' } })`: that position is refused, its `data` the given value.
+    const refused = db.bannerRefusals?.[params[0]]
+    if (refused !== undefined) return { code: 0, msg: '暂无广告', data: refused }
+    return ok(db.banners[params[0]] || [])
+  })
   api.get('/business/cate', (_ctx, db) => ok(db.categories))
   api.get('/business/list', ({ query }, db) => {
     if (query.count) return ok({ total: 3, total_page: 1, items: db.merchants.filter((m) => m.is_quality).slice(0, Number(query.count)) })

@@ -31,7 +31,6 @@ export const settings = {
     gas: import.meta.env.VITE_PARTNER_GAS_URL ?? '',
     taxi: import.meta.env.VITE_PARTNER_TAXI_URL ?? '',
   },
-  vrUrl: trimSlash(import.meta.env.VITE_VR_URL) || apiUrl + '/vr',
   im: {
     /** The MQTT broker. Empty: in demo mode the demo back end's own on the app's origin (H5), else the loopback. */
     url: brokerAddress(import.meta.env.VITE_IM_URL),

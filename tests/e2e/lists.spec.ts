@@ -53,6 +53,32 @@ const screens: ListScreen[] = [
   { name: 'community page', route: 'pages/indexs/circle/circle?id=21', storage: SIGNED_IN, path: '/discuss/list/*', row: 'post', rows: 10 },
   { name: 'post comments', route: 'pages/indexs/circleAtlDetail/circleAtlDetail?id=1', storage: SIGNED_IN, path: '/discuss/comments/*', row: 'comment-row', rows: 10 },
   { name: 'live rooms', route: 'pages/live/index/index', storage: CONSENTED, path: '/live/list', row: 'live-room', rows: 10 },
+  { name: 'decoration cases', route: 'pages/fit_up/index/index', storage: CONSENTED, path: '/case_show/list', row: 'case-card', rows: 10 },
+  { name: 'decoration firms', route: 'pages/fit_up/find/find', storage: CONSENTED, path: '/fit_up/list', row: 'firm-row', rows: 10 },
+  { name: 'store visits', route: 'pages/fit_up/probe/probe', storage: CONSENTED, path: '/fit_up/list', row: 'visit-card', rows: 10 },
+  {
+    name: 'firm page cases',
+    route: 'pages/fit_up/shop_detail/shop_detail?id=8001',
+    storage: CONSENTED,
+    path: '/case_show/list',
+    row: 'firm-case',
+    rows: 10,
+    reach: async (page) => {
+      await page.getByTestId('firm-tab-1').click()
+    },
+  },
+  {
+    name: 'firm page products',
+    route: 'pages/fit_up/shop_detail/shop_detail?id=8001',
+    storage: CONSENTED,
+    path: '/fit_pro/list',
+    row: 'firm-product',
+    rows: 10,
+    reach: async (page) => {
+      await page.getByTestId('firm-tab-2').click()
+    },
+  },
+  { name: 'decoration products', route: 'pages/fit_up/product_list/product_list?cid=8011', storage: CONSENTED, path: '/fit_pro/list', row: 'product-card', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {

@@ -54,6 +54,7 @@ const FACILITIES: Facility[] = [
   { facility: 'live broadcast from the camera and microphone (live pusher)', appModules: ['LivePusher'], androidPermissions: ['CAMERA', 'RECORD_AUDIO'], iosUsageTexts: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] },
   { facility: 'live stream playback (video)', appModules: ['VideoPlayer'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
+  { facility: 'video playback (decoration case slides and store visits)', appModules: ['VideoPlayer'] },
 ]
 
 const union = (pick: (f: Facility) => string[] | undefined) => [...new Set(FACILITIES.flatMap((f) => pick(f) ?? []))].sort()
