@@ -45,5 +45,6 @@ describe('imports run one way through the layers', () => {
   ])('%s', async (_case, file, source, allowed) => {
     const broken = await brokenImportRules(file, source)
     expect(broken.length === 0, broken.join(', ')).toBe(allowed)
-  })
+    // The first case loads the lint config with its type-aware parser, which takes seconds on a busy machine.
+  }, 30_000)
 })
