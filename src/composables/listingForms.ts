@@ -285,3 +285,4 @@ export function storeBody(f: ListingSnapshot<StoreFields>): RequestFields {
     f,
   )
 }
+

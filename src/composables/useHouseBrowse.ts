@@ -31,10 +31,10 @@ export async function openPublishSheet(): Promise<void> {
 
 /** The four grid entries of the housing home. */
 export const HOUSE_GRIDS = [
-  { text: '二手房', icon: '/static/house/ershoufang.png', open: () => push(buildUrl(HOUSE_HOUSE_LIST_ROUTE, { type: 0 })) },
-  { text: '新房', icon: '/static/house/xinfang.png', open: () => push(buildUrl(HOUSE_HOUSE_LIST_ROUTE, { type: 1 })) },
-  { text: '办公楼', icon: '/static/house/bangonglou.png', open: () => push(buildUrl(HOUSE_XIEZILOU_LIST_ROUTE, { type: 0 })) },
-  { text: '商铺', icon: '/static/house/shangpu.png', open: () => push(buildUrl(HOUSE_XIEZILOU_LIST_ROUTE, { type: 1 })) },
+  { text: '二手房', icon: '/static/house/ershoufang.svg', open: () => push(buildUrl(HOUSE_HOUSE_LIST_ROUTE, { type: 0 })) },
+  { text: '新房', icon: '/static/house/xinfang.svg', open: () => push(buildUrl(HOUSE_HOUSE_LIST_ROUTE, { type: 1 })) },
+  { text: '办公楼', icon: '/static/house/bangonglou.svg', open: () => push(buildUrl(HOUSE_XIEZILOU_LIST_ROUTE, { type: 0 })) },
+  { text: '商铺', icon: '/static/house/shangpu.svg', open: () => push(buildUrl(HOUSE_XIEZILOU_LIST_ROUTE, { type: 1 })) },
 ] as const
 
 /** The housing home: banners first, then the recommended homes page by page. */
@@ -79,18 +79,25 @@ function useKeywordList(fetch: (page: number, kw: string) => ReturnType<typeof g
 }
 
 /** The home list; its `type` goes with every page as the query carried it. */
-export function useHouseList(type: string) {
+export function useHouseList() {
+  let type = ''
   const search = useKeywordList((page, kw) => getHousePage(page, kw, type))
-  const load = () => search.list.reload('')
+  function load(queryType: string): Promise<void> {
+    type = queryType
+    return search.list.reload('')
+  }
   return { ...search, load, open: (item: HouseListItem) => openListing(0, item.id) }
 }
 
 /** The office (`type` 0) or shop-premises (`type` 1) list. */
-export function useOfficeList(type: 0 | 1) {
-  const kind = officeListKind(type)
-  const search = useKeywordList((page, kw) => getOfficePage(kind, page, kw))
-  const load = () => search.list.reload('')
-  return { ...search, load, open: (item: HouseListItem) => openListing(kind, item.id) }
+export function useOfficeList() {
+  const kind = ref<ListingKind>(2)
+  const search = useKeywordList((page, kw) => getOfficePage(kind.value, page, kw))
+  function load(type: 0 | 1): Promise<void> {
+    kind.value = officeListKind(type)
+    return search.list.reload('')
+  }
+  return { ...search, kind, load, open: (item: HouseListItem) => openListing(kind.value, item.id) }
 }
 
 /** The office list's `type`: "0" or "1"; anything else lists offices. */

@@ -13,7 +13,7 @@ import { firstFailedCheck, type FormCheck } from './useApplicationForm'
 import { useFeePlan } from './useFeePlan'
 import { usePhotoList } from './usePhotoList'
 import { useSubmit } from './useSubmit'
-import { publisherFlags, type ChoiceOption, type ListingSnapshot } from './listingForms'
+import { publisherFlags, type ChoiceOption, type ListingSnapshot, type PublisherFlags } from './listingForms'
 import type { RequestFields } from '@/common/axios'
 
 export const PUBLISHED_TEXT = '发布成功，请等待审核。'
@@ -26,8 +26,7 @@ export type OpeningStep = 'plans' | 'community' | 'prepaid' | 'facilities' | 'pe
 export interface ListingFormOptions<F extends object> {
   kind: ListingKind
   payType: PayType
-  query: Record<string, unknown>
-  fields: (flags: ReturnType<typeof publisherFlags>) => F
+  fields: (flags: PublisherFlags, query: Record<string, unknown>) => F
   opening: readonly OpeningStep[]
   checks: readonly FormCheck<ListingSnapshot<F>>[]
   body: (snapshot: ListingSnapshot<F>) => RequestFields
@@ -43,20 +42,20 @@ function asOptions(entries: ReadonlyArray<{ id: number; name: string }>): Choice
 
 /** The publishing flow the three listing forms share: flags, fee, community, photos, submit. */
 export function useListingForm<F extends object>(options: ListingFormOptions<F>) {
-  const flags = publisherFlags(options.query)
-  const fields = reactive(options.fields(flags)) as UnwrapNestedRefs<F>
-  const fee = useFeePlan({ plansUrl: paths.cos, signed: false, prepaidKind: 0, exempt: () => flags.isAgent.value === 1 })
+  const flags = shallowRef<PublisherFlags>(publisherFlags({}))
+  const fields = reactive(options.fields(flags.value, {})) as UnwrapNestedRefs<F>
+  const fee = useFeePlan({ plansUrl: paths.cos, signed: false, prepaidKind: 0, exempt: () => flags.value.isAgent.value === 1 })
   const photos = usePhotoList()
   const communities = shallowRef<CommunityRecord[]>([])
   const communityIndex = ref(-1)
   const community = computed<CommunityRecord | undefined>(() => communities.value[communityIndex.value])
-  const ownCommunity = flags.isComm.value === 1
+  const ownCommunity = computed(() => flags.value.isComm.value === 1)
   const facilities = shallowRef<ChoiceOption[]>([])
   const people = shallowRef<ChoiceOption[]>([])
   const { busy, run } = useSubmit()
 
   async function loadCommunities(): Promise<void> {
-    if (ownCommunity) {
+    if (ownCommunity.value) {
       const outcome = await orNoReply(getOwnCommunity)
       if (outcome.ok) {
         communities.value = [outcome.data]
@@ -65,7 +64,7 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
       return
     }
     const { lng, lat } = readStoredCoords()
-    const outcome = await orNoReply(() => getNearbyCommunities({ lng, lat, is_agent: flags.isAgent.sent }))
+    const outcome = await orNoReply(() => getNearbyCommunities({ lng, lat, is_agent: flags.value.isAgent.sent }))
     if (outcome.ok) communities.value = outcome.data
   }
 
@@ -83,7 +82,10 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
     people: () => loadChoices(paths.store_people_list, people),
   }
 
-  async function load(): Promise<void> {
+  /** Takes the query's flags and presets, then issues the opening requests one after another. */
+  async function load(query: Record<string, unknown>): Promise<void> {
+    flags.value = publisherFlags(query)
+    Object.assign(fields, options.fields(flags.value, query))
     showLoading('加载中...')
     try {
       for (const step of options.opening) await STEPS[step]()
@@ -93,7 +95,7 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
   }
 
   function chooseCommunity(index: number): void {
-    if (ownCommunity) return
+    if (ownCommunity.value) return
     communityIndex.value = Number.isInteger(index) && index >= 0 && index < communities.value.length ? index : -1
   }
 
@@ -104,7 +106,7 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
       images: photos.images.value,
       feeApplies: fee.feeApplies.value,
       costId: fee.costId(),
-      isAgent: flags.isAgent.sent,
+      isAgent: flags.value.isAgent.sent,
     }
   }
 
