@@ -18,8 +18,9 @@ import * as prizes from './handlers/prizes.mjs'
 import * as merchantCenter from './handlers/merchantCenter.mjs'
 import * as mallGoods from './handlers/mallGoods.mjs'
 import * as mallOrders from './handlers/mallOrders.mjs'
+import * as house from './handlers/house.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, house]
 
 export function createBackend() {
   return createDemoBackend(areaModules)
