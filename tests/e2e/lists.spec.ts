@@ -47,6 +47,9 @@ const screens: ListScreen[] = [
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
+  { name: 'housing home', route: 'pages/house/houseIndex/houseIndex', storage: CONSENTED, path: '/house/list', row: 'house-row', rows: 10 },
+  { name: 'home list', route: 'pages/house/houseList/houseList?type=0', storage: CONSENTED, path: '/house/list', row: 'house-row', rows: 10 },
+  { name: 'office list', route: 'pages/house/xiezilouList/xiezilouList?type=0', storage: CONSENTED, path: '/office/list', row: 'house-row', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {
@@ -77,6 +80,7 @@ test.describe('a load that ends before its list', () => {
     ['category merchants, recommended products unanswered', 'pages/commlyLife/meishizhijia/meishizhijia?cid=12', '/product/latest', 'merchant-card'],
     ['quality merchants, categories unanswered', 'pages/indexs/pinzhiShop/pinzhiShop', '/business/cate', 'quality-row'],
     ['shop page, coupons unanswered', 'pages/commlyLife/shopDetail/shopDetail?id=101', '/bus_coupon/list/*', 'good'],
+    ['housing home, banners unanswered', 'pages/house/houseIndex/houseIndex', '/banner/1', 'house-row'],
   ] as const) {
     test(`${name}: the list's foot fails instead of spinning, and a tap loads the list`, async ({ app, page, demo }) => {
       await demo.setSwitch(dropped, 'drop')
