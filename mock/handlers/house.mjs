@@ -44,7 +44,7 @@ export function seed(db) {
     { id: 11, title: '置顶7天 10元', price: '10.00' },
     { id: 12, title: '置顶30天 30元', price: '30.00' },
   ]
-  db.propertyFeePlans = [{ id: 21, title: '物业入驻 年费 1000元', price: '1000.00' }]
+  db.propertyFeePlans = [{ id: 21, title: '物业入驻 年费 100元', price: '100.00' }]
   db.agentFee = '199.00'
   db.officeFacilities = [{ id: 1, name: '电梯' }, { id: 2, name: '停车位' }, { id: 3, name: '中央空调' }, { id: 4, name: '网络' }]
   db.storeFacilities = [{ id: 1, name: '上水' }, { id: 2, name: '下水' }, { id: 3, name: '燃气' }, { id: 4, name: '排烟' }]
