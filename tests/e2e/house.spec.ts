@@ -1,5 +1,4 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
