@@ -4,8 +4,9 @@ import { getAgentCentre, getPropertyCentre } from '@/api/house'
 import type { AgentCentreInfo, PropertyCentreInfo } from '@/api/types/house'
 import { showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
-import { orNoReply } from '@/common/reply'
+import { orNoReply, type Outcome } from '@/common/reply'
 import { FANG_SHOP_CENTER_ROUTE, FANG_XIAOSHOU_DINGDAN_ROUTE, HOUSE_ADD_TYPE_ROUTE, YINGYEGAIKUANG_ROUTE } from '@/common/routes'
+import { hasRole } from './roles'
 import { useSubmit } from './useSubmit'
 
 export interface CentreRow {
@@ -31,7 +32,7 @@ export function agentCentreRows(): CentreRow[] {
 }
 
 /** A centre's record, once when it opens; a refusal shows its `msg` and the rows still work. */
-function useCentre<T>(request: () => Promise<import('@/common/reply').Outcome<T>>) {
+function useCentre<T>(request: () => Promise<Outcome<T>>) {
   const info = shallowRef<T | null>(null)
   async function load(): Promise<void> {
     const outcome = await orNoReply(request)
@@ -70,7 +71,7 @@ export function useSalesSignIn() {
     return run(async () => {
       const outcome = await orNoReply(getUserInfo)
       if (outcome.noReply) return
-      if (outcome.ok && Number(outcome.data.is_agent) === 1) await push(FANG_SHOP_CENTER_ROUTE)
+      if (outcome.ok && hasRole(outcome.data, 'is_agent')) await push(FANG_SHOP_CENTER_ROUTE)
       else showToast(NO_AGENT_TEXT)
     }).then(() => undefined)
   }

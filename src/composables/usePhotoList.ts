@@ -16,11 +16,6 @@ function isUploadData(value: unknown): value is UploadData {
 }
 
 /**
- * The pictures of a form and their uploaded addresses. Each address is tied to its picture, so
- * removing a picture removes its own address whatever order the uploads answered in; a refused
- * or failed upload takes its picture off the list.
- */
-/**
  * What names a picture across the control's own list rebuilds: the control gives every file a new
  * `uid` when the list it is handed differs from its own (after a refused picture is taken off),
  * while the picked file's local `url` stays.
@@ -29,6 +24,11 @@ function keyOf(file: PhotoFile): string {
   return typeof file.url === 'string' && file.url !== '' ? `url:${file.url}` : `uid:${file.uid}`
 }
 
+/**
+ * The pictures of a form and their uploaded addresses. Each address is tied to its picture, so
+ * removing a picture removes its own address whatever order the uploads answered in; a refused
+ * or failed upload takes its picture off the list.
+ */
 export function usePhotoList() {
   const fileList = ref<PhotoFile[]>([])
   const addresses = shallowRef<Record<string, string>>({})

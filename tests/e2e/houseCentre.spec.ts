@@ -69,7 +69,7 @@ test.describe('property application', () => {
     await expect(toast(page, '请勾选协议')).toBeVisible()
     expect(await posts(demo, '/property/apply')).toHaveLength(0)
 
-    await page.getByTestId('apply-agree').click()
+    await page.getByTestId('agreement-tick').click()
     await page.getByTestId('apply-submit').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     await dialogTakesTaps(page)
