@@ -61,6 +61,23 @@ test.describe('browsing and booking', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('the housing home\'s search box opens the home list, which sends `type` 2 with every page, also after a search', async ({ app, page, demo }) => {
+    await app.open('pages/house/houseIndex/houseIndex', USER)
+    await expect(page.getByTestId('house-row')).toHaveCount(10)
+    await page.getByTestId('house-search').click()
+    await expect(page).toHaveURL(/houseList\?type=2$/)
+    await expect(page.getByTestId('house-row')).toHaveCount(10)
+    const box = page.locator('[data-test="keyword"] input')
+    await box.fill('2')
+    await expect(page.getByTestId('house-row')).toHaveCount(10)
+    await box.press('Enter')
+    // "幸福里2号楼", "幸福里12号楼", "幸福里20号楼" to "幸福里23号楼".
+    await expect(page.getByTestId('house-row')).toHaveCount(6)
+    const pages = (await demo.requests()).filter((r) => r.path === '/house/list' && r.query.type !== undefined)
+    expect(pages.map((r) => [r.query.page, r.query.kw, r.query.type])).toEqual([['1', '', '2'], ['1', '2', '2']])
+    expect(app.errors).toEqual([])
+  })
+
   test('a listing whose community has no agent has no footer; a malformed booking record is never posted; a bad id is sent encoded', async ({ app, page, demo }) => {
     await app.open('pages/house/houseDetail/houseDetail?type=0&id=1002', USER)
     await expect(page.getByTestId('house-name')).toBeVisible()
