@@ -1,6 +1,6 @@
 // Housing: the three kinds of listing and their details, viewing bookings, publishing with its
 // fee, the property and agent centres with their listing management, and the two applications.
-//   db.communities     { id, name, district, agent_uid }    (agent_uid 0: no agent)
+//   db.communities     (the community area's) with housing's { district, agent_uid } (agent_uid 0: no agent)
 //   db.houses          the public listings of every kind, { id, kind, community_id, ...detail }
 //   db.listings        (the user-centre area) every published listing; housing adds its community
 //   db.propertyCompanies { uid, community_id }   db.agents { uid, province, city, district }
@@ -29,12 +29,10 @@ function house(id, kind, community_id, sale_type, name, extra = {}) {
 }
 
 export function seed(db) {
-  db.communities = [
-    { id: 1, name: '幸福里小区', district: '朝阳区', agent_uid: 4 },
-    { id: 2, name: '阳光花园', district: '海淀区', agent_uid: 0 },
-    { id: 3, name: '滨河小区', district: '朝阳区', agent_uid: 4 },
-  ]
-  db.propertyCompanies = [{ uid: 3, community_id: 1 }]
+  // The communities are the community area's; housing adds each one's district and sales agent.
+  const housing = { 21: { district: '朝阳区', agent_uid: 4 }, 22: { district: '海淀区', agent_uid: 0 }, 23: { district: '朝阳区', agent_uid: 4 }, 24: { district: '海淀区', agent_uid: 0 } }
+  db.communities = (db.communities || []).map((c) => ({ ...c, ...(housing[c.id] || { district: '', agent_uid: 0 }) }))
+  db.propertyCompanies = [{ uid: 3, community_id: 21 }]
   db.agents = [{ uid: 4, province: '北京市', city: '北京市', district: '朝阳区' }]
   // A resident who holds a prepaid listing plan: no fee, no payment.
   db.users.push(demoUser({ id: 6, nickname: '包年小刘', avatar: '/web/img/avatar-6.svg', tel: '13800000006', real_name: '刘洋', account: '0.00', invite_code: 'ZL0006' }))
@@ -51,25 +49,26 @@ export function seed(db) {
   db.storeCustomers = [{ id: 1, name: '居民' }, { id: 2, name: '学生' }, { id: 3, name: '上班族' }]
   db.houses = [
     // 23 homes: three pages; one of sale type 2, whose lists show no price.
-    ...Array.from({ length: 23 }, (_, i) => house(1001 + i, 0, (i % 3) + 1, i === 4 ? 2 : i % 2, `幸福里${i + 1}号楼 精装两居`)),
+    ...Array.from({ length: 23 }, (_, i) => house(1001 + i, 0, (i % 3) + 21, i === 4 ? 2 : i % 2, `幸福里${i + 1}号楼 精装两居`)),
     // 12 offices: two pages; the first is named with the characters a query must carry safely.
-    house(2001, 2, 1, 0, '创业大厦 A&B座 #12 满意度100%'),
-    ...Array.from({ length: 11 }, (_, i) => house(2002 + i, 2, (i % 3) + 1, i % 2, `科技园写字间${i + 1}`)),
+    house(2001, 2, 21, 0, '创业大厦 A&B座 #12 满意度100%'),
+    ...Array.from({ length: 11 }, (_, i) => house(2002 + i, 2, (i % 3) + 21, i % 2, `科技园写字间${i + 1}`)),
     // 4 shop premises.
-    ...Array.from({ length: 4 }, (_, i) => house(3001 + i, 1, (i % 2) + 1, i % 2, `步行街铺面${i + 1}`)),
+    ...Array.from({ length: 4 }, (_, i) => house(3001 + i, 1, (i % 2) + 21, i % 2, `步行街铺面${i + 1}`)),
   ]
   db.bookings = []
   // The user centre's listings lie in communities; more that reach the centres.
   for (const listing of db.listings) {
-    listing.community_id = listing.community_id ?? 1
+    listing.community_id = listing.community_id ?? 21
     listing.sale_type = listing.sale_type ?? listing.id % 2
   }
-  const managed = (id, flag, sub_status, community_id, name) => ({ id, uid: 1, order_no: 'FB2027010100' + id, flag, sub_status, name, contact_tel: '13800000001', create_time: '2026-12-28 09:30:00', community_id, sale_type: id % 2 })
+  // Published by another resident, so that the demo user's own listings stay as the user centre seeds them.
+  const managed = (id, flag, sub_status, community_id, name) => ({ id, uid: 6, order_no: 'FB2027010100' + id, flag, sub_status, name, contact_tel: '13800000001', create_time: '2026-12-28 09:30:00', community_id, sale_type: id % 2 })
   db.listings.push(
-    managed(511, 0, 1, 1, '幸福里南区两居'),
-    managed(512, 2, 2, 1, '幸福里商务楼整层'),
-    managed(513, 1, 1, 3, '滨河小区临街铺'),
-    managed(514, 0, 1, 2, '阳光花园三居'),
+    managed(511, 0, 1, 21, '幸福里南区两居'),
+    managed(512, 2, 2, 21, '幸福里商务楼整层'),
+    managed(513, 1, 1, 23, '滨河小区临街铺'),
+    managed(514, 0, 1, 22, '阳光花园三居'),
   )
   db.payables = db.payables || {}
   const chain = (type, lookup) => {
@@ -150,12 +149,6 @@ export function register(api) {
     const community = company && db.communities.find((c) => c.id === company.community_id)
     return community ? ok({ id: community.id, name: community.name }) : fail('暂无物业社区')
   }))
-  api.get('/community/nearby', ({ query }, db) => {
-    // Communities still without a property company, for the property application.
-    const taken = new Set(db.propertyCompanies.map((p) => p.community_id))
-    const list = String(query.is_pro) === '1' ? db.communities.filter((c) => !taken.has(c.id)) : db.communities
-    return ok(pageOf(list.map(({ id, name }) => ({ id, name })), query.page, 50))
-  })
   api.get('/office/install', (_ctx, db) => ok(db.officeFacilities))
   api.get('/store/install', (_ctx, db) => ok(db.storeFacilities))
   api.get('/store/custom', (_ctx, db) => ok(db.storeCustomers))

@@ -87,7 +87,7 @@ test.describe('property application', () => {
     await expect(page).not.toHaveURL(/property_apply/)
     const sent = await posts(demo, '/property/apply')
     expect(sent).toHaveLength(2)
-    expect(sent[1].body).toEqual({ name: '安居物业', real_name: '王强', community_id: 2, bank_name: '工商银行', bank_no: '6222000011112222', tel: '13800000001', verify: '1234', cost_id: 21 })
+    expect(sent[1].body).toEqual({ name: '安居物业', real_name: '王强', community_id: 22, bank_name: '工商银行', bank_no: '6222000011112222', tel: '13800000001', verify: '1234', cost_id: 21 })
     expect(app.errors).toEqual([])
   })
 })

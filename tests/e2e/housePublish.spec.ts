@@ -74,7 +74,7 @@ test.describe('publishing a listing', () => {
     const [post] = await posts(demo, '/house/add')
     const stored = ((await demo.db()).uploads as Array<{ id: number }>).map((u) => `/web/uploads/${u.id}`)
     expect(stored).toHaveLength(2)
-    expect(post.body).toMatchObject({ name: '幸福里两居', community_id: 1, images: stored[1], sale_type: 0, hire_type: -1, rent_type: 0, is_agent: '0', cost_id: 11 })
+    expect(post.body).toMatchObject({ name: '幸福里两居', community_id: 21, images: stored[1], sale_type: 0, hire_type: -1, rent_type: 0, is_agent: '0', cost_id: 11 })
     expect(Object.keys(post.body)).toEqual(['type', 'community_id', 'name', 'area', 'layout', 'direction', 'level', 'rent', 'rent_type', 'house_type', 'is_lift', 'address', 'contact_tel', 'images', 'sale_type', 'hire_type', 'is_agent', 'cost_id'])
     expect(await posts(demo, '/payment')).toHaveLength(1)
     expect(app.errors).toEqual([])
