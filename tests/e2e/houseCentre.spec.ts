@@ -8,6 +8,46 @@ const sheetEntry = (page: Page, text: string) => page.locator('.uni-actionsheet_
 type Logged = { method: string; path: string; body: Record<string, unknown> }
 const posts = async (demo: { requests: () => Promise<Logged[]> }, path: string) => (await demo.requests()).filter((r) => r.method === 'POST' && r.path === path)
 
+test.describe('centres and the sales sign-in', () => {
+  test('what is typed at the sales sign-in goes nowhere; only an agent reaches the agent centre, whose rows open without the company\'s flags', async ({ app, page, demo }) => {
+    await app.open('page2/fang_xiaoshou_login/fang_xiaoshou_login', { ...CONSENTED, token: 'demo-token-1' })
+    await page.getByTestId('sales-account').locator('input').fill('sales-account-9')
+    await page.getByTestId('sales-password').locator('input').fill('typed-secret-9')
+    await page.getByTestId('sales-sign-in').click()
+    await expect(toast(page, '暂无经纪人权限')).toBeVisible()
+    await expect(page).toHaveURL(/fang_xiaoshou_login/)
+    const log = JSON.stringify(await demo.requests())
+    expect(log).not.toContain('sales-account-9')
+    expect(log).not.toContain('typed-secret-9')
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('typed-secret-9')
+
+    await app.open('page2/fang_xiaoshou_login/fang_xiaoshou_login', { ...CONSENTED, token: 'demo-token-4' })
+    await page.getByTestId('sales-sign-in').click()
+    await expect(page).toHaveURL(/fang_shop_center/)
+    await expect(page.getByTestId('centre-name')).toHaveText('陈晨')
+    await expect(page.getByTestId('centre-sub')).toHaveText('北京市·北京市·朝阳区')
+    await page.getByTestId('centre-publish').click()
+    await expect(page).toHaveURL(/addType\?is_agent=1$/)
+    await page.goBack()
+    await page.getByTestId('centre-orders').click()
+    await expect(page).toHaveURL(/fang_xiaoshou_dingdan$/)
+    await expect(page.getByTestId('managed-card')).not.toHaveCount(0)
+    expect((await demo.requests()).map((r) => r.path)).toContain('/agent_house/list/0')
+    expect(app.errors).toEqual([])
+  })
+
+  test('the property centre opens the chooser with both flags and listing management with `flag` 1', async ({ app, page }) => {
+    await app.open('page2/property_center/property_center', { ...CONSENTED, token: 'demo-token-3' })
+    await expect(page.getByTestId('centre-sub')).toHaveText('幸福里小区')
+    await page.getByTestId('centre-publish').click()
+    await expect(page).toHaveURL(/addType\?is_agent=1&is_comm=1$/)
+    await page.goBack()
+    await page.getByTestId('centre-orders').click()
+    await expect(page).toHaveURL(/fang_xiaoshou_dingdan\?flag=1$/)
+    expect(app.errors).toEqual([])
+  })
+})
+
 test.describe('listing management', () => {
   test('the property company approves a listing and a double tap on "下架" sends one request', async ({ app, page, demo }) => {
     await app.open('page2/fang_xiaoshou_dingdan/fang_xiaoshou_dingdan?flag=1', { ...CONSENTED, token: 'demo-token-3' })
