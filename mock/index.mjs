@@ -21,8 +21,9 @@ import * as mallOrders from './handlers/mallOrders.mjs'
 import * as community from './handlers/community.mjs'
 import * as live from './handlers/live.mjs'
 import * as decoration from './handlers/decoration.mjs'
+import * as house from './handlers/house.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, community, live, decoration]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, community, live, decoration, house]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -124,7 +124,10 @@ const newest = (a, b) => b.id - a.id
 
 export function register(api) {
   api.get('/community/nearby', ({ query }, db) => {
-    const communities = db.communities.map((c) => ({ ...c, nums: c.nums + db.joinRequests.filter((r) => r.comm_id === c.id && r.accepted).length }))
+    // `is_pro` 1 (the property application): only the communities still without a property company.
+    const taken = new Set((db.propertyCompanies || []).map((p) => p.community_id))
+    const offered = String(query.is_pro) === '1' ? db.communities.filter((c) => !taken.has(c.id)) : db.communities
+    const communities = offered.map(({ district: _district, agent_uid: _agent, ...c }) => ({ ...c, nums: c.nums + db.joinRequests.filter((r) => r.comm_id === c.id && r.accepted).length }))
     return ok(pageOf(communities, query.page, Number(query.count) || PAGE_SIZE))
   })
 

@@ -16,7 +16,15 @@ import {
   FOGET_PASSWORD2_ROUTE,
   FOGET_PASSWORD3_ROUTE,
   GUANYUWOMEN_ROUTE,
+  FANG_XIAOSHOU_DINGDAN_ROUTE,
+  HOUSE_ADD_SERVER_ROUTE,
+  HOUSE_ADD_TYPE_ROUTE,
+  HOUSE_FABUSHANHGPU_ROUTE,
+  HOUSE_FABUXIEZILOU_ROUTE,
   HOUSE_HOUSE_DETAIL_ROUTE,
+  HOUSE_HOUSE_LIST_ROUTE,
+  HOUSE_XIEZILOU_LIST_ROUTE,
+  HOUSE_YYKF_ROUTE,
   INDEX_ROUTE,
   INDEXS_114_BANJ_DETAIL_ROUTE,
   INDEXS_114_DETAIL_ROUTE,
@@ -101,6 +109,19 @@ export interface RouteQueries {
   [FIT_UP_CASE_DETAIL_ROUTE]: { id: QueryId }
   [FIT_UP_CASE_DETAIL2_ROUTE]: { id: QueryId }
   [FIT_UP_VR_ROUTE]: { id: QueryId }
+  /** `type` 0 second-hand homes, 1 new homes, 2 from the housing home's search box. */
+  [HOUSE_HOUSE_LIST_ROUTE]: { type: 0 | 1 | 2 }
+  /** `type` 0 offices, 1 shop premises. */
+  [HOUSE_XIEZILOU_LIST_ROUTE]: { type: 0 | 1 }
+  /** `info` is the JSON text of the listing; `type` its kind as the detail received it. */
+  [HOUSE_YYKF_ROUTE]: { type: QueryId; info: string }
+  /** The publisher flags, passed on as the opener holds them. */
+  [HOUSE_ADD_TYPE_ROUTE]: { is_agent: QueryId; is_comm?: QueryId }
+  [HOUSE_ADD_SERVER_ROUTE]: { sale_type?: QueryId; hire_type?: QueryId; flag: QueryId; is_agent: QueryId; is_comm?: QueryId }
+  [HOUSE_FABUXIEZILOU_ROUTE]: { is_agent: QueryId; is_comm?: QueryId }
+  [HOUSE_FABUSHANHGPU_ROUTE]: { flag: QueryId; is_agent: QueryId; is_comm?: QueryId }
+  /** `flag` 1: the property company's listings; the agent's are opened without it. */
+  [FANG_XIAOSHOU_DINGDAN_ROUTE]: { flag: 1 }
 }
 
 export type RouteWithQuery = keyof RouteQueries

@@ -7,9 +7,9 @@ import $store from '@/store'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
 import { orNoReply } from '@/common/reply'
+import { hasRole, type RoleFlag } from './roles'
 
-/** The role flags that open a back-office center. */
-export type RoleFlag = 'is_bus' | 'is_comm' | 'is_agent' | 'is_worker'
+export { hasRole, type RoleFlag }
 
 export interface MeCell {
   text: string
@@ -19,13 +19,6 @@ export interface MeCell {
   relaunch?: boolean
   /** Opens only for a loaded record carrying this flag; otherwise `denied` is shown. */
   gate?: { flag: RoleFlag; denied: string }
-}
-
-/** A role flag counts when it is a true, non-zero value ("0" from a text field counts as unset). */
-export function hasRole(user: Partial<UserRecord> | null, flag: RoleFlag): boolean {
-  const value: unknown = user?.[flag]
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0
-  return Boolean(value)
 }
 
 /** Said when a scanned text, or the paying screen's route, names no merchant. */

@@ -16,21 +16,34 @@ function isUploadData(value: unknown): value is UploadData {
 }
 
 /**
+ * What names a picture across the control's own list rebuilds: the control gives every file a new
+ * `uid` when the list it is handed differs from its own (after a refused picture is taken off),
+ * while the picked file's local `url` stays.
+ */
+function keyOf(file: PhotoFile): string {
+  return typeof file.url === 'string' && file.url !== '' ? `url:${file.url}` : `uid:${file.uid}`
+}
+
+/**
  * The pictures of a form and their uploaded addresses. Each address is tied to its picture, so
  * removing a picture removes its own address whatever order the uploads answered in; a refused
  * or failed upload takes its picture off the list.
  */
 export function usePhotoList() {
   const fileList = ref<PhotoFile[]>([])
-  const addresses = shallowRef<Record<number, string>>({})
+  const addresses = shallowRef<Record<string, string>>({})
+  // Pictures whose upload was refused: the control reports its list with them once more after
+  // the refusal, and they must not come back.
+  const refused = new Set<string>()
 
-  const images = computed(() => fileList.value.map((file) => addresses.value[file.uid]).filter((src): src is string => typeof src === 'string'))
+  const images = computed(() => fileList.value.map((file) => addresses.value[keyOf(file)]).filter((src): src is string => typeof src === 'string'))
   /** The addresses as the back end takes them: joined with ",", empty text for none. */
   const imagesText = computed(() => images.value.join(','))
 
-  function drop(uid: number): void {
-    fileList.value = fileList.value.filter((file) => file.uid !== uid)
-    const { [uid]: _dropped, ...rest } = addresses.value
+  function drop(dropped: PhotoFile): void {
+    const key = keyOf(dropped)
+    fileList.value = fileList.value.filter((file) => keyOf(file) !== key)
+    const { [key]: _dropped, ...rest } = addresses.value
     addresses.value = rest
   }
 
@@ -38,22 +51,24 @@ export function usePhotoList() {
     const outcome = checkReply(parseBody(file.response), isUploadData)
     if (!outcome.ok) {
       showToast(outcome.msg)
-      drop(file.uid)
+      refused.add(keyOf(file))
+      drop(file)
       return
     }
-    addresses.value = { ...addresses.value, [file.uid]: outcome.data.src }
+    addresses.value = { ...addresses.value, [keyOf(file)]: outcome.data.src }
   }
 
   function onFail({ file }: { file: PhotoFile }): void {
-    drop(file.uid)
+    refused.add(keyOf(file))
+    drop(file)
   }
 
   function onRemove({ file }: { file: PhotoFile }): void {
-    drop(file.uid)
+    drop(file)
   }
 
   function setFileList(list: PhotoFile[]): void {
-    fileList.value = list
+    fileList.value = refused.size ? list.filter((file) => !refused.has(keyOf(file))) : list
   }
 
   return { fileList, images, imagesText, onSuccess, onFail, onRemove, setFileList }

@@ -79,6 +79,9 @@ const screens: ListScreen[] = [
     },
   },
   { name: 'decoration products', route: 'pages/fit_up/product_list/product_list?cid=8011', storage: CONSENTED, path: '/fit_pro/list', row: 'product-card', rows: 10 },
+  { name: 'housing home', route: 'pages/house/houseIndex/houseIndex', storage: CONSENTED, path: '/house/list', row: 'house-row', rows: 10 },
+  { name: 'home list', route: 'pages/house/houseList/houseList?type=0', storage: CONSENTED, path: '/house/list', row: 'house-row', rows: 10 },
+  { name: 'office list', route: 'pages/house/xiezilouList/xiezilouList?type=0', storage: CONSENTED, path: '/office/list', row: 'house-row', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {
@@ -109,6 +112,7 @@ test.describe('a load that ends before its list', () => {
     ['category merchants, recommended products unanswered', 'pages/commlyLife/meishizhijia/meishizhijia?cid=12', '/product/latest', 'merchant-card'],
     ['quality merchants, categories unanswered', 'pages/indexs/pinzhiShop/pinzhiShop', '/business/cate', 'quality-row'],
     ['shop page, coupons unanswered', 'pages/commlyLife/shopDetail/shopDetail?id=101', '/bus_coupon/list/*', 'good'],
+    ['housing home, banners unanswered', 'pages/house/houseIndex/houseIndex', '/banner/1', 'house-row'],
   ] as const) {
     test(`${name}: the list's foot fails instead of spinning, and a tap loads the list`, async ({ app, page, demo }) => {
       await demo.setSwitch(dropped, 'drop')

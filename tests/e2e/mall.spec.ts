@@ -82,9 +82,11 @@ test.describe('publish chooser', () => {
     await expect(page.getByText('社区交流')).toBeVisible()
     await app.shot('publish')
     expect((await demo.requests()).map((r) => r.path)).toContain('/banner/6')
-    // The housing forms are not part of this build: that row opens nothing; "社区交流" opens the post form.
+    // "房产信息" opens the publish-type chooser; "社区交流" opens the post form.
     await page.getByText('房产信息').click()
-    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/pages\/house\/addType\/addType/)
+    await expect(page.locator('[data-test="publish-type-0"]')).toHaveText('整套出租')
+    await page.locator('.uni-page-head-btn').first().click()
     await expect(page).toHaveURL(/pages\/add\/add/)
     await page.getByText('社区交流').click()
     await expect(page).toHaveURL(/pages\/indexs\/shequAdd\/shequAdd/)

@@ -43,3 +43,27 @@ describe('usePhotoList', () => {
     expect(photos.imagesText.value).toBe('')
   })
 })
+
+describe('usePhotoList across the control\'s list rebuilds', () => {
+  const ok = (src: string) => JSON.stringify({ code: 1, msg: 'ok', data: { src } })
+  const refused = JSON.stringify({ code: 0, msg: '图片太大', data: null })
+
+  it.each([
+    ['replies out of order, first removed', [['b', ok('/u/2')], ['a', ok('/u/1')], ['c', ok('/u/3')]], 'a', '/u/2,/u/3'],
+    ['a refused picture between two accepted, first removed', [['a', ok('/u/1')], ['b', refused], ['c', ok('/u/3')]], 'a', '/u/3'],
+  ] as const)('%s', (_name, replies, removed, images) => {
+    const photos = usePhotoList()
+    // The control lists every pick, then reports each reply and its list again.
+    const picked = ['a', 'b', 'c'].map((name, i) => ({ uid: i + 1, url: `blob:${name}` }))
+    photos.setFileList(picked.map((f) => ({ ...f })))
+    for (const [name, response] of replies) {
+      const file = { ...picked.find((f) => f.url === `blob:${name}`)!, response }
+      photos.onSuccess({ file })
+      photos.setFileList(picked.map((f) => ({ ...f })))
+    }
+    // After a refused picture the control rebuilds its list with new uids; the urls stay.
+    photos.setFileList(photos.fileList.value.map((f, i) => ({ ...f, uid: 100 + i })))
+    photos.onRemove({ file: photos.fileList.value.find((f) => f.url === `blob:${removed}`)! })
+    expect(photos.imagesText.value).toBe(images)
+  })
+})
