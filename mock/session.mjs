@@ -20,11 +20,19 @@ export function seed(db) {
     demoUser({ id: 4, nickname: '房产顾问小陈', avatar: '/web/img/avatar-4.svg', tel: '13800000004', real_name: '陈晨', account: '0.00', invite_code: 'ZL0004', is_agent: 1 }),
     demoUser({ id: 5, nickname: '洗车师傅老赵', avatar: '/web/img/avatar-5.svg', tel: '13800000005', real_name: '赵强', account: '8.50', invite_code: 'ZL0005', is_worker: 1 }),
   ]
+  // user id -> the phone the account signs in with. The profile's phone row is free text and never
+  // changes it.
+  db.signInTels = Object.fromEntries(db.users.map((user) => [user.id, user.tel]))
   // token -> user id. Tests sign in by storing one of these tokens.
   db.tokens = { 'demo-token-1': 1, 'demo-token-2': 2, 'demo-token-3': 3, 'demo-token-4': 4, 'demo-token-5': 5 }
 }
 
 export function register() {}
+
+/** The phone the account signs in with, whatever its profile now says. */
+export function signInTel(db, user) {
+  return db.signInTels[user.id] ?? ''
+}
 
 /** The user behind the request's `token` header, or null. */
 export function currentUser(ctx, db) {

@@ -2,7 +2,7 @@
 // Passwords are kept only as salted scrypt hashes; the SMS code is the fixed demo code.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../core.mjs'
-import { currentUser, demoUser, signedIn } from '../session.mjs'
+import { currentUser, demoUser, signedIn, signInTel } from '../session.mjs'
 
 /** Every code "sent" by the demo back end; no SMS ever leaves the machine. */
 export const DEMO_SMS_CODE = '1234'
@@ -40,7 +40,7 @@ export function seed(db) {
 
 function findByLogin(db, name) {
   const text = String(name || '').trim()
-  return db.users.find((u) => u.tel === text || u.nickname === text) || null
+  return db.users.find((u) => signInTel(db, u) === text || u.nickname === text) || null
 }
 
 /** Checks the code sent to `tel` and uses it up, so one code serves one registration or reset. */
@@ -71,7 +71,7 @@ export function register(api) {
   api.post('/register', ({ body }, db) => {
     const tel = String(body.tel || '').trim()
     if (!isMobile(tel)) return fail('手机号格式不正确')
-    if (db.users.some((u) => u.tel === tel)) return fail('该手机号已注册')
+    if (db.users.some((u) => signInTel(db, u) === tel)) return fail('该手机号已注册')
     const passwordProblem = checkNewPassword(body.password, body.repassword)
     if (passwordProblem) return fail(passwordProblem)
     const codeProblem = takeCode(db, tel, body.verify)
@@ -82,6 +82,7 @@ export function register(api) {
       id, tel, nickname: '用户' + tel.slice(-4), avatar: `/web/img/avatar-${id}.svg`, real_name: '', birthday_time: '', address: '',
       account: '0.00', points: 0, coupon_num: 0, invite_code: 'ZL' + id,
     }))
+    db.signInTels[id] = tel
     db.credentials[id] = hashPassword(body.password)
     return ok(null, '注册成功')
   })
@@ -98,7 +99,7 @@ export function register(api) {
 
   api.post('/pwd/reset', ({ body }, db) => {
     const tel = String(body.tel || '').trim()
-    const user = db.users.find((u) => u.tel === tel)
+    const user = db.users.find((u) => signInTel(db, u) === tel)
     if (!user) return fail('该手机号未注册')
     const passwordProblem = checkNewPassword(body.password, body.repassword)
     if (passwordProblem) return fail(passwordProblem)

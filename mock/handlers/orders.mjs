@@ -117,11 +117,22 @@ const MALL_GOODS = [
 ]
 
 const SHOP_PLACE = { address: '幸福路12号', real_name: '王建国', tel: '13800001000' }
+
+/**
+ * What the older pair of merchant-order screens reads besides the shared fields: the amount as
+ * `total_price` and the merchant as `shop` (its contact, and its shop's phone).
+ */
+function olderScreenFields(finalPrice, contact) {
+  return { total_price: finalPrice, shop: { real_name: contact.real_name || '', shop: { tel: contact.tel || '' } } }
+}
 const SNAP_ADDRESS = { name: '张明', tel: '13800000001', address: '文三路478号华星时代广场A座1201', province: '浙江省', city: '杭州市', district: '西湖区' }
 
 export function seed(db) {
   db.unpaidTimeoutSeconds = UNPAID_TIMEOUT_SECONDS
-  const merchant = (fields) => demoOrder(db, 1, { bus_id: 101, business_name: '老王烧烤', business: SHOP_PLACE, snap_address: SNAP_ADDRESS, send_price: 3, ...fields })
+  const merchant = (fields) => {
+    const order = demoOrder(db, 1, { bus_id: 101, business_name: '老王烧烤', business: SHOP_PLACE, snap_address: SNAP_ADDRESS, send_price: 3, ...fields })
+    return { ...order, ...olderScreenFields(order.final_price, SHOP_PLACE) }
+  }
   db.merchantOrders = [
     merchant({ status: 0, snap_items: GOODS.slice(0, 2) }),
     merchant({ status: 0, snap_items: GOODS.slice(2, 4), send_type: 1, send_price: 0, snap_address: null }),
@@ -278,6 +289,7 @@ function placeMerchantOrder({ body }, db, user) {
     expires_at: unpaidDeadline(db),
     stock_taken: stockTaken,
     is_comment: 0,
+    ...olderScreenFields(yuanText(totalCents), merchant),
   })
   for (const taken of stockTaken) {
     const stored = (db.products || []).find((p) => String(p.id) === String(taken.product_id))

@@ -1,7 +1,7 @@
 // The wallet: recharges paid through /payment (type 12), withdrawal requests of users and
 // merchants checked against the SMS code sent to the account's own phone, and the day records.
 import { fail, ok, pageOf } from '../core.mjs'
-import { signedIn } from '../session.mjs'
+import { signedIn, signInTel } from '../session.mjs'
 
 const RECHARGE_TYPE = 12
 
@@ -56,7 +56,10 @@ function recordsPage(list, user, query) {
   return ok({ ...page, total: mine.length })
 }
 
-/** The checks of a withdrawal; the code must be the one sent to the account's stored phone. */
+/**
+ * The checks of a withdrawal; the code must be the one sent to the phone the account signs in
+ * with, never to whatever number the profile (or the shop record) shows.
+ */
 function withdrawalProblem(db, body, storedTel) {
   if (!isAmount(body.account)) return '请输入正确的提现金额'
   for (const [field, text] of [['real_name', '请输入收款人姓名'], ['bank_name', '请输入开户银行'], ['card_code', '请输入银行卡号']]) {
@@ -81,9 +84,10 @@ export function register(api) {
   const withdraw = (accountOf) => signedIn(({ body }, db, user) => {
     const account = accountOf(db, user)
     if (!account) return fail('您还不是商家')
-    const problem = withdrawalProblem(db, body, account.tel)
+    const storedTel = signInTel(db, user)
+    const problem = withdrawalProblem(db, body, storedTel)
     if (problem) return fail(problem)
-    delete db.smsCodes[account.tel]
+    delete db.smsCodes[storedTel]
     // Only the last four digits of the card are kept.
     db.withdrawals.push({ uid: user.id, account: String(body.account), real_name: body.real_name, bank_name: body.bank_name, card_tail: String(body.card_code).slice(-4) })
     db.withdrawalRecords.unshift({ uid: user.id, day: dayText(new Date()), create_time: `${dayText(new Date())} 12:00:00`, account: Number(body.account).toFixed(2), status_text: '审核中' })

@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { deleteAddress, getAddressList, saveAddress } from '@/api/address'
-import type { AddressRecord, RegionEntry } from '@/api/types/address'
+import { AddressSex, type AddressRecord, type RegionEntry } from '@/api/types/address'
 import { globalData } from '@/app/globalData'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, push } from '@/common/navigation'
@@ -92,7 +92,7 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
 export interface AddressForm {
   contact_name: string
   contact_tel: string
-  sex: number
+  sex: AddressSex
   region: { province: string; city: string; district: string } | null
   address: string
   isDefault: boolean
@@ -107,12 +107,12 @@ export function useAddressEditor() {
       ? {
           contact_name: held.contact_name ?? '',
           contact_tel: held.contact_tel ?? '',
-          sex: held.sex === 0 ? 0 : 1,
+          sex: held.sex === AddressSex.female ? AddressSex.female : AddressSex.male,
           region: held.province || held.city || held.district ? { province: held.province ?? '', city: held.city ?? '', district: held.district ?? '' } : null,
           address: held.address ?? '',
           isDefault: held.is_default === 1,
         }
-      : { contact_name: '', contact_tel: '', sex: 1, region: null, address: '', isDefault: false },
+      : { contact_name: '', contact_tel: '', sex: AddressSex.male, region: null, address: '', isDefault: false },
   )
   const submit = useSubmit()
 

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { getUserInfo } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
-import type { ProfileFields, UserSex } from '@/api/types/usercenter'
+import type { ProfileFields } from '@/api/types/usercenter'
 import { saveUserInfo } from '@/api/usercenter'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
@@ -19,7 +19,7 @@ export function profileFields(user: UserRecord): ProfileFields {
     real_name: text(user.real_name),
     email: text(user.email),
     birthday_time: text(user.birthday_time),
-    sex: sex ? sex.value : (user.sex as UserSex),
+    sex: sex ? sex.value : user.sex,
     sex_text: text(user.sex_text),
     tel: text(user.tel),
     address: text(user.address),

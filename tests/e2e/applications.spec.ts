@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page, type Demo, type AppPage } from './support/fixtures'
+import { chooseEntry } from './support/pickers'
 import { dialogTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
@@ -26,19 +27,6 @@ async function addPicture(page: Page, control: string, name: string, shown: numb
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
   await expect(upload.locator('.wd-upload__preview')).toHaveCount(shown)
   await expect(upload.locator('.wd-upload__mask')).toHaveCount(0)
-}
-
-/** Chooses an entry of a list picker row by its label. */
-async function choose(page: Page, row: string, label: string) {
-  await page.getByTestId(row).click()
-  // Each picker keeps its closed popup in the page: work in the row's own.
-  const popup = page.locator('.wd-picker', { has: page.getByTestId(row) }).locator('.wd-picker__popup')
-  const column = popup.locator('uni-picker-view-column').first()
-  await expect(column).toBeVisible()
-  await column.getByText(label, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await popup.locator('.wd-picker__action:not(.wd-picker__action--cancel)').click()
-  await expect(page.getByTestId(row)).toContainText(label)
 }
 
 async function chooseRegion(page: Page, names: string[]) {
@@ -98,7 +86,7 @@ test.describe('merchant application', () => {
 
     await page.getByTestId('field-owner').locator('input').fill('王建国')
     await page.getByTestId('field-shop').locator('input').fill('老王烧烤')
-    await choose(page, 'field-category', '超市')
+    await chooseEntry(page, 'field-category', '超市')
     await page.getByTestId('field-place').click()
     await expect(page.getByTestId('map-place-dialog')).toBeVisible()
     await page.getByTestId('map-place-address').fill('幸福路66号')
@@ -121,7 +109,7 @@ test.describe('merchant application', () => {
     await addPicture(page, 'upload-shop', 'c.png', 3)
     await page.getByTestId('upload-shop').locator('.wd-upload__close').nth(1).click()
     await expect(page.getByTestId('upload-shop').locator('.wd-upload__preview')).toHaveCount(2)
-    await choose(page, 'field-plan', '基础版 年费 998元')
+    await chooseEntry(page, 'field-plan', '基础版 年费 998元')
 
     await page.getByTestId('apply-submit').click()
     await expect(toast(page, '请先勾选协议')).toBeVisible()
@@ -167,7 +155,7 @@ test.describe('merchant application', () => {
     await app.replyArrived('/business/cost')
     await page.getByTestId('field-owner').locator('input').fill('王建国')
     await page.getByTestId('field-shop').locator('input').fill('老王烧烤')
-    await choose(page, 'field-category', '超市')
+    await chooseEntry(page, 'field-category', '超市')
     await page.getByTestId('field-place').click()
     await page.getByTestId('map-place-confirm').click()
     await expect(page.getByTestId('field-place')).toContainText('幸福路88号社区服务中心', { timeout: 5000 })
@@ -178,7 +166,7 @@ test.describe('merchant application', () => {
     await addPicture(page, 'upload-logo', 'logo.png', 1)
     await addPicture(page, 'upload-licence', 'licence.png', 1)
     await addPicture(page, 'upload-shop', 'a.png', 1)
-    await choose(page, 'field-plan', '基础版 年费 998元')
+    await chooseEntry(page, 'field-plan', '基础版 年费 998元')
     await page.getByTestId('agreement-tick').click()
 
     await demo.setSwitch('/business/apply', 'refuse', { msg: '商户名称已存在', times: 1 })
@@ -209,14 +197,14 @@ test.describe('advert application', () => {
     await page.getByTestId('apply-submit').click()
     await expect(toast(page, '请选择广告分类')).toBeVisible()
 
-    await choose(page, 'field-category', '商家推荐')
+    await chooseEntry(page, 'field-category', '商家推荐')
     await page.getByTestId('field-name').locator('input').fill('周末市集')
     await chooseRegion(page, ['浙江省', '杭州市', '西湖区'])
     await chooseRegion(page, ['广东省', '深圳市', '南山区'])
     await page.getByTestId('field-address').locator('input').fill('科技园1号')
     await requestCode(page, '13800000003')
     await addPicture(page, 'upload-advert', 'ad.png', 1)
-    await choose(page, 'field-plan', '一个月 299元')
+    await chooseEntry(page, 'field-plan', '一个月 299元')
 
     await page.getByTestId('apply-submit').click()
     await expect(toast(page, '请先阅读协议')).toBeVisible()

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { chooseEntry } from './support/pickers'
 
 const USER = { ...CONSENTED, token: 'demo-token-1', longitude: 116.4, latitude: 39.9 }
 const toast = (page: Page, text: string) => page.locator('.uni-simple-toast__text, .uni-toast__content').filter({ hasText: text })
@@ -273,7 +274,13 @@ test.describe('draft forms', () => {
     await app.open('pages/indexs/creatCircle/creatCircle', USER)
     await expect(page.locator('[data-test="circle-encrypt"]')).toContainText('否')
     await expect(page.locator('[data-test="circle-password"]')).toHaveCount(0)
+    await chooseEntry(page, 'circle-encrypt', '是')
+    await expect(page.locator('[data-test="circle-password"]')).toBeVisible()
+    await chooseEntry(page, 'circle-encrypt', '否')
+    await expect(page.locator('[data-test="circle-password"]')).toHaveCount(0)
     await app.open('pages/indexs/cilActAdd/cilActAdd', USER)
+    await expect(page.locator('[data-test="act-fee"]')).toContainText('请选择')
+    await chooseEntry(page, 'act-fee', '否')
     await expect(page.locator('[data-test="act-start"]')).toContainText('请选择')
     await page.locator('[data-test="act-start"]').click()
     await page.locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)').last().click()

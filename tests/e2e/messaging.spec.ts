@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type AppPage, type Demo, type Page } from './support/fixtures'
+import { pushRoute } from './support/navigation'
 
 const ME = { id: 1, nickname: '邻里小张', avatar: '/web/img/avatar-1.svg', tel: '13800000001' }
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1', userInfo: ME }
@@ -6,21 +7,6 @@ const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1', userInfo: ME }
 const MERCHANT = { ...CONSENTED, token: 'demo-token-2', userInfo: { id: 2, nickname: '王老板', avatar: '/web/img/avatar-2.svg', tel: '13800000002' } }
 const A = '000000001'
 const B = '000000002'
-
-/**
- * Pushes a route inside the running app as a screen's control would (uni's navigateTo is a
- * router push with a fresh page state); no built screen links to the chat yet.
- */
-async function pushRoute(page: Page, route: string) {
-  await page.evaluate((r) => {
-    const host = [...document.querySelectorAll('*')].find((el) => '__vue_app__' in el) as unknown as {
-      __vue_app__: { config: { globalProperties: { $router: { push: (to: unknown) => void } } } }
-    }
-    const [path, search = ''] = r.split('?')
-    const state = { __id__: 1000 + Math.floor(Math.random() * 100000), __type__: 'navigateTo' }
-    host.__vue_app__.config.globalProperties.$router.push({ path: '/' + path, query: Object.fromEntries(new URLSearchParams(search)), state, force: true })
-  }, route)
-}
 
 /** The navigation bar's back arrow. */
 async function tapBack(page: Page) {

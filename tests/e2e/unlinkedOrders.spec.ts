@@ -7,6 +7,7 @@ interface DbOrder {
   user_id: number
   status: number
   final_price: string
+  total_price: string
   send_price: number
 }
 
@@ -24,6 +25,7 @@ test.describe('unlinked merchant-order list', () => {
     const paid = orders.find((o) => o.status === 1)!
     const unpaid = orders.find((o) => o.status === 0)!
     await app.open('page3/myorder_shop/myorder_shop', SIGNED_IN)
+    await expect(page.locator(`[data-order-id="${paid.id}"]`)).toContainText(`￥${paid.total_price}`)
     await page.locator(`[data-order-id="${paid.id}"]`).getByTestId('unlinked-refund').click()
     await expect(page).toHaveURL(new RegExp(`wodetuikuan\\?flag=1&id=${paid.id}$`))
     await expect(page.getByTestId('refund-item').first()).toBeVisible()
@@ -52,12 +54,27 @@ test.describe('unlinked merchant-order list', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('a refused first load says why, and the tabs still load', async ({ app, page, demo }) => {
+    await demo.setSwitch('/bus_order/by_status/7', 'refuse', { msg: '服务繁忙', times: 1 })
+    await app.open('page3/myorder_shop/myorder_shop', SIGNED_IN)
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await expect(page.getByTestId('unlinked-row')).toHaveCount(0)
+    await page.getByTestId('unlinked-tab-1').click()
+    const unpaid = (await merchantOrders(demo)).filter((o) => o.status === 0)
+    await expect(page.getByTestId('unlinked-row')).toHaveCount(unpaid.length)
+    await page.getByTestId('unlinked-tab-0').click()
+    // "全部" holds more than the unpaid ones (its first page only).
+    await expect.poll(() => page.getByTestId('unlinked-row').count()).toBeGreaterThan(unpaid.length)
+    expect(app.errors).toEqual([])
+  })
+
   test('the detail shows the order\'s own amounts', async ({ app, page, demo }) => {
     const order = (await merchantOrders(demo)).find((o) => o.status === 1)!
     await app.open('page3/myorder_shop/myorder_shop', SIGNED_IN)
     await page.locator(`[data-order-id="${order.id}"]`).getByTestId('unlinked-no').click()
     await expect(page).toHaveURL(/myorderinfo_shop/)
     await expect(page.getByTestId('status-word')).toHaveText('待发货')
+    await expect(page.getByText('王建国')).toBeVisible()
     await expect(page.getByTestId('final-price')).toHaveText(`￥${order.final_price}`)
     await expect(page.getByTestId('send-price')).toHaveText(`${order.send_price}元`)
     await expect(page.getByTestId('coupon')).toHaveText('未使用')

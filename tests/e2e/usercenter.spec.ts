@@ -1,5 +1,7 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
 import { dialogTakesTaps } from './support/dialogs'
+import { pushRoute } from './support/navigation'
+import { chooseEntry } from './support/pickers'
 
 const USER = { ...CONSENTED, token: 'demo-token-1' }
 const toast = (page: Page, text: string) => page.locator('.uni-simple-toast__text, .uni-toast__content').filter({ hasText: text })
@@ -9,14 +11,19 @@ const sent = (requests: Requests, path: string) => requests.filter((r) => r.path
 const HOME_URL = /#\/(pages\/index\/index)?$/
 
 test.describe('settings', () => {
-  test('sign-out removes the session and the pending picks, keeps messages and consent, and opens home', async ({ app, page }) => {
-    await app.open('page2/shezhi/shezhi', { ...USER, userInfo: { id: 1, nickname: '邻里小张' }, messages: [{ id: 'm1' }], address: { id: 301 }, c_bus_coupon: { id: 5 } })
+  test('sign-out removes the session and the pending picks, keeps messages and consent, signs messaging out and opens home', async ({ app, page, demo }) => {
+    // A chat signs the messaging client in; it stays connected behind the settings screen.
+    await app.open('pages/chat/chat?uid=2', { ...USER, userInfo: { id: 1, nickname: '邻里小张' }, messages: [{ id: 'm1' }], address: { id: 301 }, c_bus_coupon: { id: 5 } })
+    const messagingClients = async () => (await demo.mqtt()).clients
+    await expect.poll(messagingClients, { timeout: 5000 }).toEqual(['000000001'])
+    await pushRoute(page, 'page2/shezhi/shezhi')
     await page.locator('[data-test="settings-sign-out"]').click()
     await expect(toast(page, '退出成功')).toBeVisible()
     await expect(page).toHaveURL(HOME_URL)
     for (const key of ['token', 'userInfo', 'address', 'c_bus_coupon']) expect(await app.readStorage(key), key).toBeUndefined()
     expect(await app.readStorage('messages')).toEqual([{ id: 'm1' }])
     expect(await app.readStorage('is_screen')).toBe(1)
+    await expect.poll(messagingClients, { timeout: 5000 }).toEqual([])
     expect(app.errors).toEqual([])
   })
 
@@ -26,6 +33,7 @@ test.describe('settings', () => {
     await expect(toast(page, '清除成功')).toBeVisible()
     await expect(page).toHaveURL(HOME_URL)
     for (const key of ['token', 'is_screen', 'city', 'longitude']) expect(await app.readStorage(key), key).toBeUndefined()
+    await expect(page.locator('[data-test="consent"]')).toBeVisible()
     await expect(page.getByText('定位失败')).toBeVisible()
     expect(app.errors).toEqual([])
   })
@@ -172,6 +180,23 @@ test.describe('fixed screens', () => {
       expect(app.errors).toEqual([])
     })
   }
+
+  test('"产品问答" shows the chosen product until it is opened again; "奖励明细" keeps its date', async ({ app, page, demo }) => {
+    await app.open('page2/chanpinwenda/chanpinwenda', USER)
+    await expect(page.locator('[data-test="ask-product"]')).toContainText('请选择')
+    await chooseEntry(page, 'ask-product', '产品2')
+    await app.open('page2/chanpinwenda/chanpinwenda', USER)
+    await expect(page.locator('[data-test="ask-product"]')).toContainText('请选择')
+    await app.open('pages1/jianglimingyi/jianglimingyi', USER)
+    await page.locator('[data-test="reward-date"]').click()
+    await dialogTakesTaps(page)
+    await page.locator('.wd-datetime-picker__popup uni-picker-view-column').nth(2).getByText('14', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await page.locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)').last().click()
+    await expect(page.locator('[data-test="reward-date"]')).toHaveText('2020-8-2')
+    expect((await demo.requests()).filter((r) => r.path !== '/__mock/blank')).toEqual([])
+    expect(app.errors).toEqual([])
+  })
 })
 
 test.describe('profile', () => {

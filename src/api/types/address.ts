@@ -1,6 +1,6 @@
-import type { AddressRecord } from './user'
+import { AddressSex, type AddressRecord } from './user'
 
-export type { AddressRecord }
+export { AddressSex, type AddressRecord }
 
 /**
  * One level (province, city, district) that the region picker delivers: the region's code as

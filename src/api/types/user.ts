@@ -1,5 +1,13 @@
 import type { Id } from './common'
 
+/** `sex` of the user record: the index of the profile's choice. The address book counts the other way round. */
+export const UserSex = { male: 0, female: 1 } as const
+export type UserSex = (typeof UserSex)[keyof typeof UserSex]
+
+/** `sex` of an address-book entry: 1 male, 0 female, the reverse of the user record's. */
+export const AddressSex = { male: 1, female: 0 } as const
+export type AddressSex = (typeof AddressSex)[keyof typeof AddressSex]
+
 /** The signed-in user as GET /info returns it. */
 export interface UserRecord {
   id: Id
@@ -9,7 +17,7 @@ export interface UserRecord {
   real_name: string
   email: string
   birthday_time: string | number
-  sex: 0 | 1
+  sex: UserSex
   sex_text: string
   address: string
   /** Wallet balance in yuan. */
@@ -23,12 +31,12 @@ export interface UserRecord {
   is_worker: number
 }
 
-/** A delivery address of the address book. `sex`: 1 male, 0 female. */
+/** A delivery address of the address book. */
 export interface AddressRecord {
   id?: Id
   contact_name: string
   contact_tel: string
-  sex: number
+  sex: AddressSex
   province: string
   city: string
   district: string

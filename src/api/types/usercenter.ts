@@ -1,8 +1,7 @@
 import type { Id } from './common'
+import { UserSex } from './user'
 
-/** `sex` of the user record: the index of the profile's choice. The address book counts the other way round. */
-export const UserSex = { male: 0, female: 1 } as const
-export type UserSex = (typeof UserSex)[keyof typeof UserSex]
+export { UserSex }
 
 /** What the profile screen edits of the user record; the rest of the record goes back untouched. */
 export interface ProfileFields {

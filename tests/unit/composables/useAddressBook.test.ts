@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AddressRecord } from '@/api/types/address'
 import type { GlobalData } from '@/app/globalData'
 import { useAddressBook, useAddressEditor } from '@/composables/useAddressBook'
 import { deferred } from '../support/flush'
 import { reply, routeTable } from '../support/routeTable'
 
-const STORED = { id: 301, contact_name: '张明', contact_tel: '13800000001', sex: 0, province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号', is_default: 1 }
+const STORED: AddressRecord = { id: 301, contact_name: '张明', contact_tel: '13800000001', sex: 0, province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号', is_default: 1 }
 const REGION = [
   { name: '江苏省', id: '320000', pid: '' },
   { name: '南京市', id: '320100', pid: '320000' },

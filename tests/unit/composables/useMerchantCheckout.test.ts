@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AddressRecord } from '@/api/types/address'
 import { BAD_HANDOVER_TEXT, useMerchantCheckout } from '@/composables/useMerchantCheckout'
 import { deferred } from '../support/flush'
 import { reply, routeTable, type RouteHandler } from '../support/routeTable'
@@ -13,7 +14,7 @@ const query = (cart: unknown = CART, ship: unknown = SHIP, bid: unknown = '101')
 })
 
 const coupon = (id: number, minus: number | string, full: number | string) => ({ id, name: `券${id}`, minus, full_money: full, end_time: '2027-12-31', desc: '满=减 & 同享' })
-const ADDRESS_A = { id: 301, contact_name: '张明', contact_tel: '138', sex: 1, province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路', is_default: 1 }
+const ADDRESS_A: AddressRecord = { id: 301, contact_name: '张明', contact_tel: '138', sex: 1, province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路', is_default: 1 }
 const ADDRESS_B = { ...ADDRESS_A, id: 302, contact_name: '李芳' }
 
 let tapIndex: number | null = 2

@@ -215,3 +215,23 @@ describe('demo back end: the merchant back office', () => {
     })
   })
 })
+
+describe('demo back end: withdrawals', () => {
+  const NEW_TEL = '13900000009'
+  it.each([
+    ['/cash_out', 'demo-token-1', '13800000001'],
+    ['/b_center/cash_out', 'demo-token-2', '13800000002'],
+  ])('%s takes only a code sent to the phone the account signs in with', async (path, token, signInTel) => {
+    const request = (tel: string) => ({ account: '10', real_name: '张明', bank_name: '示例银行', card_code: '6222000011112222', tel, verify: '1234' })
+    // The profile's phone row is free text: a new number there, then a code sent to it.
+    expect((await call('POST', '/info', { tel: NEW_TEL }, token)).reply).toMatchObject({ code: 1 })
+    expect((await call('POST', '/sms', { tel: NEW_TEL })).reply).toMatchObject({ code: 1 })
+    expect((await call('POST', path, request(NEW_TEL), token)).reply).toMatchObject({ code: 0, msg: '手机号与账户不符' })
+    expect((await call('POST', path, request(signInTel), token)).reply).toMatchObject({ code: 0, msg: '验证码错误' })
+
+    expect((await call('POST', '/sms', { tel: signInTel })).reply).toMatchObject({ code: 1 })
+    expect((await call('POST', path, request(signInTel), token)).reply).toMatchObject({ code: 1 })
+    // The account still signs in with its own number.
+    expect((await call('POST', '/login', { tel: signInTel, password: 'demo1234' })).reply).toMatchObject({ code: 1 })
+  })
+})
