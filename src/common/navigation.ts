@@ -29,6 +29,10 @@ import {
   WODEDINGDAN_ROUTE,
   WODETUIKUAN_ROUTE,
   XIEYI_ROUTE,
+  INDEXS_WANT_WASH_CAR_ROUTE,
+  CAR_BAOX_COMPANY_ROUTE,
+  CAR_SHOP_DETAIL_ROUTE,
+  CAR_ORDER_INFO_ROUTE,
   type Route,
 } from './routes'
 
@@ -80,6 +84,11 @@ export interface RouteQueries {
   [INDEXS_NEW_PEO_DETAIL_ROUTE]: { id: QueryId }
   [MYORDERINFO_SHOP_ROUTE]: { id: QueryId }
   [SHOPS_SHOP_DETAIL_ROUTE]: { id: QueryId }
+  /** The spot of the car-wash map's pin, as texts. */
+  [INDEXS_WANT_WASH_CAR_ROUTE]: { lat: string; lng: string }
+  [CAR_BAOX_COMPANY_ROUTE]: { cid: QueryId }
+  [CAR_SHOP_DETAIL_ROUTE]: { id: QueryId }
+  [CAR_ORDER_INFO_ROUTE]: { id: QueryId }
 }
 
 export type RouteWithQuery = keyof RouteQueries
