@@ -23,6 +23,9 @@ function isUploadData(value: unknown): value is UploadData {
 export function usePhotoList() {
   const fileList = ref<PhotoFile[]>([])
   const addresses = shallowRef<Record<number, string>>({})
+  // The upload control hands its whole list back right after a refused upload's answer, the
+  // refused picture still in it: pictures taken off stay off.
+  const refused = new Set<number>()
 
   const images = computed(() => fileList.value.map((file) => addresses.value[file.uid]).filter((src): src is string => typeof src === 'string'))
   /** The addresses as the back end takes them: joined with ",", empty text for none. */
@@ -38,6 +41,7 @@ export function usePhotoList() {
     const outcome = checkReply(parseBody(file.response), isUploadData)
     if (!outcome.ok) {
       showToast(outcome.msg)
+      refused.add(file.uid)
       drop(file.uid)
       return
     }
@@ -45,6 +49,7 @@ export function usePhotoList() {
   }
 
   function onFail({ file }: { file: PhotoFile }): void {
+    refused.add(file.uid)
     drop(file.uid)
   }
 
@@ -52,8 +57,21 @@ export function usePhotoList() {
     drop(file.uid)
   }
 
+  /**
+   * The control's list. The control renumbers its pictures whenever it is handed a list other
+   * than its own, so an answered picture is known again by the reply it carries.
+   */
   function setFileList(list: PhotoFile[]): void {
-    fileList.value = list
+    const known = { ...addresses.value }
+    const kept = list.filter((file) => {
+      if (refused.has(file.uid)) return false
+      if (known[file.uid] !== undefined || file.response === undefined || file.response === '') return true
+      const outcome = checkReply(parseBody(file.response), isUploadData)
+      if (outcome.ok) known[file.uid] = outcome.data.src
+      return outcome.ok
+    })
+    addresses.value = known
+    fileList.value = kept
   }
 
   return { fileList, images, imagesText, onSuccess, onFail, onRemove, setFileList }
