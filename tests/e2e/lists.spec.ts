@@ -47,6 +47,12 @@ const screens: ListScreen[] = [
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
+  { name: 'car home used cars', route: 'pages/car/carIndex/carIndex', storage: CONSENTED, path: '/car_buy/list', row: 'used-car', rows: 10 },
+  { name: 'used cars', route: 'pages/car/carList/carList', storage: CONSENTED, path: '/car_buy/list', row: 'used-car', rows: 10 },
+  { name: 'car dealers', route: 'pages/car/baoxCompany/baoxCompany?cid=0', storage: CONSENTED, path: '/car/list', row: 'dealer-row', rows: 10 },
+  { name: 'dealer cars', route: 'pages/car/shopDetail/shopDetail?id=201', storage: CONSENTED, path: '/4s_car/list/*', row: 'dealer-car', rows: 10 },
+  { name: 'customer wash orders', route: 'pages/my_wash_order/my_wash_order', storage: SIGNED_IN, path: '/wash/for_user/*', row: 'wash-order', rows: 9 },
+  { name: 'worker wash orders', route: 'page2/car_order/car_order', storage: { ...CONSENTED, token: 'demo-token-5' }, path: '/wash/for_worker/*', row: 'wash-order', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {
