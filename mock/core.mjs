@@ -57,7 +57,7 @@ export function pageOf(items, page, size = 10) {
 export function createDemoBackend(areaModules) {
   /** @type {Array<{method: string, pattern: RegExp, handler: (ctx: Ctx, db: any) => Reply | Promise<Reply>}>} */
   const routes = []
-  /** @type {Map<string, {mode: SwitchMode, delayMs?: number, msg?: string, times?: number}>} */
+  /** @type {Map<string, {mode: SwitchMode, delayMs?: number, msg?: string, times?: number, skip?: number}>} */
   const switches = new Map()
   /**
    * Every request to /web since the last reset: `at` when it came in, `sentAt` when its reply was
@@ -114,9 +114,10 @@ export function createDemoBackend(areaModules) {
     if (sub === 'blank') return send(res, 200, '<!doctype html><title>blank</title>', 'text/html; charset=utf-8')
     if (sub === 'reset') { reset(); return send(res, 200, ok()) }
     if (sub === 'switch') {
-      // { path: "/business/cate", mode: "refuse"|"drop"|"late"|"garbage"|"http500", delayMs, msg, times }
+      // { path: "/business/cate", mode: "refuse"|"drop"|"late"|"garbage"|"http500", delayMs, msg, times, skip }
+      // `skip` lets that many requests pass first: skip 1, times 1 acts on the second request only.
       if (body.mode === 'off') switches.delete(body.path)
-      else switches.set(body.path, { mode: body.mode, delayMs: Number(body.delayMs) || 1500, msg: body.msg, times: body.times ? Number(body.times) : undefined })
+      else switches.set(body.path, { mode: body.mode, delayMs: Number(body.delayMs) || 1500, msg: body.msg, times: body.times ? Number(body.times) : undefined, skip: body.skip ? Number(body.skip) : 0 })
       return send(res, 200, ok())
     }
     if (sub === 'requests') return send(res, 200, ok(requestLog))
@@ -145,7 +146,11 @@ export function createDemoBackend(areaModules) {
     res.on('finish', () => { logged.sentAt = Date.now() })
 
     const swKey = switches.has(path) ? path : [...switches.keys()].find((p) => p.endsWith('*') && path.startsWith(p.slice(0, -1)))
-    const sw = swKey === undefined ? undefined : switches.get(swKey)
+    let sw = swKey === undefined ? undefined : switches.get(swKey)
+    if (sw && sw.skip > 0) {
+      sw.skip -= 1
+      sw = undefined
+    }
     if (sw) {
       if (sw.times !== undefined && --sw.times <= 0) switches.delete(swKey)
       if (sw.mode === 'drop') { req.socket.destroy(); return true }

@@ -19,8 +19,9 @@ import * as merchantCenter from './handlers/merchantCenter.mjs'
 import * as mallGoods from './handlers/mallGoods.mjs'
 import * as mallOrders from './handlers/mallOrders.mjs'
 import * as cars from './handlers/cars.mjs'
+import * as community from './handlers/community.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, cars]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, cars, community]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

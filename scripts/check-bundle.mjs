@@ -11,9 +11,8 @@ import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
 export const LIMITS = {
-  // The goal is 15 KB; the shared theme and screen-reader names put home at about 15.3 KB, so the
-  // guard stands at 16 KB until the start-up code is cut further.
-  firstLoadAppGzip: 16_000,
+  // The app's own code on home's first load, beyond uni's runtime.
+  firstLoadAppGzip: 15_000,
   routeChunkGzip: 40_000,
   mpMainPackageBytes: 1.5 * 1024 * 1024,
 }

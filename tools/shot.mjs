@@ -1,7 +1,8 @@
 // Screenshot of one route of a built H5 app on the demo back end, at the browser tests' phone size.
 // node tools/shot.mjs '/#/pages/index/index' /tmp/home.png [full]
 // Env: SHOT_STATIC (built app dir, default dist/build/h5), SHOT_STORAGE (JSON of storage keys to seed,
-// e.g. '{"token":"demo-token-1","is_screen":1}'), SHOT_WAIT (ms, default 2500).
+// e.g. '{"token":"demo-token-1","is_screen":1}'), SHOT_WAIT (ms, default 2500), SHOT_TAP (a data-test to tap
+// before the picture, e.g. a button that opens a sheet).
 import { chromium } from 'playwright-core'
 import { startServer } from '../mock/server.mjs'
 
@@ -24,6 +25,10 @@ if (Object.keys(seed).length) {
 }
 await page.goto(srv.url + process.argv[2])
 await page.waitForTimeout(Number(process.env.SHOT_WAIT || 2500))
+if (process.env.SHOT_TAP) {
+  await page.locator(`[data-test="${process.env.SHOT_TAP}"]`).first().click()
+  await page.waitForTimeout(800)
+}
 await page.screenshot({ path: process.argv[3] || '/tmp/home.png', fullPage: process.argv[4] === 'full' })
 console.log('external', external)
 await browser.close()

@@ -2,6 +2,7 @@
 // the clauses and the about-us text, the team and the invitation.
 import { fail, ok } from '../core.mjs'
 import { signedIn } from '../session.mjs'
+import QRCode from 'qrcode'
 
 // Listing kinds and their publication fees (PayType 9 home, 10 shop premises, 11 office).
 const KIND_TEXT = ['住宅', '商铺', '写字楼']
@@ -117,10 +118,18 @@ export function register(api) {
   api.get('/about_us', (_ctx, db) => ok({ about_text: { value: db.aboutUs } }))
 
   api.get('/tree', signedIn((_ctx, db, user) => ok(db.teams[user.id] || [])))
+  const inviteUrl = (user) => `https://demo.invalid/invite?code=${encodeURIComponent(user.invite_code)}`
   api.get('/invite/qr', signedIn((_ctx, _db, user) => ok({
     code: user.invite_code,
     invite_code: `邀请码：${user.invite_code}`,
-    url: `/web/img/qr-${user.id}.svg`,
-    base_url: `https://demo.invalid/invite?code=${encodeURIComponent(user.invite_code)}`,
+    url: `/web/invite/qr-${user.id}.svg`,
+    base_url: inviteUrl(user),
   })))
+  // The picture itself: a real code for the page the shared link opens.
+  api.get('/invite/qr-:id.svg', async ({ params }, db) => {
+    const user = db.users.find((u) => String(u.id) === params[0])
+    if (!user) return fail('用户不存在')
+    const svg = await QRCode.toString(inviteUrl(user), { type: 'svg', margin: 2, width: 420 })
+    return { __file: { bytes: Buffer.from(svg), type: 'image/svg+xml' } }
+  })
 }

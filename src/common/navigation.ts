@@ -15,6 +15,8 @@ import {
   INDEXS_114_BANJ_DETAIL_ROUTE,
   INDEXS_114_DETAIL_ROUTE,
   INDEXS_CIRCLE_ACT_DETAIL_ROUTE,
+  INDEXS_CIRCLE_ATL_DETAIL_ROUTE,
+  INDEXS_CIRCLE_ROUTE,
   INDEXS_GROUP_BUY_DETAIL_ROUTE,
   INDEXS_GROUP_BUYORDER_ROUTE,
   INDEXS_NEW_PEO_DETAIL_ROUTE,
@@ -72,6 +74,8 @@ export interface RouteQueries {
   [INDEXS_114_BANJ_DETAIL_ROUTE]: { id: QueryId }
   /** `flag` 0: the activity counts as open. */
   [INDEXS_CIRCLE_ACT_DETAIL_ROUTE]: { flag: number; id: QueryId }
+  [INDEXS_CIRCLE_ROUTE]: { id: QueryId }
+  [INDEXS_CIRCLE_ATL_DETAIL_ROUTE]: { id: QueryId }
   /** `flag`: which text to show (clauses, about us). */
   [GUANYUWOMEN_ROUTE]: { flag: number }
   /** `flag` 0 the user's wallet, 1 the merchant's account. */

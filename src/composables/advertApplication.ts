@@ -1,8 +1,18 @@
-import type { AdvertApplication, FeePlan } from '@/api/types/application'
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { applyAdvert, getAdvertCategories, getAdvertFeePlans, getAdvertPage } from '@/api/application'
+import { PayType } from '@/api/payment'
+import type { AdvertApplication, AdvertRecord, FeePlan } from '@/api/types/application'
 import type { RegionEntry } from '@/api/types/address'
 import type { CategoryRecord } from '@/api/types/common'
-import { isEmptyText, type FormCheck } from './useApplicationForm'
+import { withLoading } from '@/common/feedback'
+import { buildUrl, push } from '@/common/navigation'
+import { GUANYUWOMEN_ROUTE } from '@/common/routes'
+import type { RegionNames } from '@/components/regionPicker/regions'
+import { isEmptyText, loadPickerList, useApplicationForm, type FormCheck } from './useApplicationForm'
 import { chosen } from './merchantApplication'
+import { usePhotoList } from './usePhotoList'
+import { SMS_PRESENT_RULE, useSmsCode } from './useSmsCode'
+import { useTabbedPagedList } from './useTabbedPagedList'
 
 export interface AdvertForm {
   shuType: number
@@ -59,5 +69,91 @@ export function advertApplicationBody(f: AdvertForm): AdvertApplication {
     province_code: String(province.pid),
     city_code: String(city.pid),
     district_code: String(district.pid),
+  }
+}
+
+/** The names the region row shows for the entries of the last change; null before any. */
+export function regionNames(entries: readonly RegionEntry[]): RegionNames | null {
+  const [province, city, district] = entries
+  return province && city && district ? { province: province.name, city: city.name, district: district.name } : null
+}
+
+/** The advert application screen: both lists at once, the region, the pictures and the submit. */
+export function useAdvertApplication() {
+  const fields = reactive({ shanghumingcheng: '', xiangxiweizhi: '', shoujihao: '', verify: '' })
+  const feneis = shallowRef<CategoryRecord[]>([])
+  const feiYarray = shallowRef<FeePlan[]>([])
+  const shuType = ref(-1)
+  const feiYindex = ref(-1)
+  const shengshiqu = shallowRef<RegionEntry[]>([])
+  const agree = ref(false)
+  const photos = usePhotoList()
+  const sms = useSmsCode(SMS_PRESENT_RULE)
+
+  const category = computed(() => chosen(feneis.value, shuType.value))
+  const plan = computed(() => chosen(feiYarray.value, feiYindex.value))
+  const region = computed(() => regionNames(shengshiqu.value))
+
+  /** Both lists are asked for at once, with no indicator kept up. */
+  async function load(): Promise<void> {
+    await Promise.all([loadPickerList(getAdvertCategories, feneis), loadPickerList(getAdvertFeePlans, feiYarray)])
+  }
+
+  function change1Shengshiqu(entries: RegionEntry[]): void {
+    shengshiqu.value = entries
+  }
+
+  const { submitting, submit } = useApplicationForm({
+    snapshot: (): AdvertForm => ({
+      ...fields,
+      shuType: shuType.value,
+      feneis: feneis.value,
+      shengshiqu: shengshiqu.value,
+      images: photos.images.value,
+      feiYindex: feiYindex.value,
+      feiYarray: feiYarray.value,
+      agree: agree.value,
+    }),
+    checks: ADVERT_CHECKS,
+    send: (form) => applyAdvert(advertApplicationBody(form)),
+    payType: PayType.advertApplication,
+  })
+
+  return {
+    fields,
+    feneis,
+    feiYarray,
+    shuType,
+    feiYindex,
+    category,
+    plan,
+    region,
+    change1Shengshiqu,
+    agree,
+    photos,
+    smsLabel: sms.label,
+    smsCounting: sms.counting,
+    sendSms: () => sms.request(fields.shoujihao),
+    load,
+    submitting,
+    isRuzhu: submit,
+    openTerms: () => push(buildUrl(GUANYUWOMEN_ROUTE, { flag: 3 })),
+  }
+}
+
+/** The advert centre: the categories as tabs, then the adverts of the chosen one, paged. */
+export function useAdvertCentre() {
+  const list = useTabbedPagedList<AdvertRecord, CategoryRecord>({
+    tabs: () => withLoading(() => getAdvertCategories()),
+    fetchPage: (page, tab) => getAdvertPage(page, tab.id),
+  })
+
+  return {
+    tabs: list.tabs,
+    tabIndex: list.index,
+    list,
+    load: list.start,
+    tabtapFun: (index: number) => void list.choose(index),
+    reachBottom: () => void list.loadMore(),
   }
 }

@@ -1,6 +1,15 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { applyMerchant, getApplicationCategories, getMerchantFeePlans } from '@/api/application'
+import { PayType } from '@/api/payment'
 import type { FeePlan, MerchantApplication } from '@/api/types/application'
 import type { CategoryRecord } from '@/api/types/common'
-import { isEmptyText, type FormCheck } from './useApplicationForm'
+import { hideLoading, showLoading } from '@/common/feedback'
+import { buildUrl, push } from '@/common/navigation'
+import { GUANYUWOMEN_ROUTE } from '@/common/routes'
+import { isEmptyText, loadPickerList, useApplicationForm, type FormCheck } from './useApplicationForm'
+import { useMapPlace } from './useMapPlace'
+import { usePhotoList } from './usePhotoList'
+import { SMS_PRESENT_RULE, useSmsCode } from './useSmsCode'
 
 /** The merchant application as the screen holds it at a tap. */
 export interface MerchantForm {
@@ -77,5 +86,82 @@ export function merchantApplicationBody(f: MerchantForm): MerchantApplication {
     images: f.images.join(','),
     business_image: f.yingyezhizhao,
     logo: f.logo,
+  }
+}
+
+/** The merchant application screen: its lists, its fields, the map pick, the pictures and the submit. */
+export function useMerchantApplication() {
+  const fields = reactive({ farenxingming: '', shanghumingcheng: '', shenfenzhenghao: '', kaihuyinhang: '', yinhangkahao: '', shoujihao: '', verify: '' })
+  const feneis = shallowRef<CategoryRecord[]>([])
+  const feiYarray = shallowRef<FeePlan[]>([])
+  const shuType = ref(-1)
+  const feiYindex = ref(-1)
+  const agree = ref(false)
+  const logo = usePhotoList()
+  const licence = usePhotoList()
+  const shopPhotos = usePhotoList()
+  const map = useMapPlace()
+  const sms = useSmsCode(SMS_PRESENT_RULE)
+
+  const category = computed(() => chosen(feneis.value, shuType.value))
+  const plan = computed(() => chosen(feiYarray.value, feiYindex.value))
+
+  /** The categories, then the fee plans, under one blocking indicator. */
+  async function load(): Promise<void> {
+    showLoading('加载中...')
+    try {
+      await loadPickerList(getApplicationCategories, feneis)
+      await loadPickerList(getMerchantFeePlans, feiYarray)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function snapshot(): MerchantForm {
+    const place = map.place.value
+    return {
+      ...fields,
+      shuType: shuType.value,
+      feneis: feneis.value,
+      xiangxiweizhi: place ? place.address : '',
+      lng: place ? place.longitude : null,
+      lat: place ? place.latitude : null,
+      logo: logo.images.value[0] ?? '',
+      yingyezhizhao: licence.images.value[0] ?? '',
+      images: shopPhotos.images.value,
+      feiYindex: feiYindex.value,
+      feiYarray: feiYarray.value,
+      agree: agree.value,
+    }
+  }
+
+  const { submitting, submit } = useApplicationForm({
+    snapshot,
+    checks: MERCHANT_CHECKS,
+    send: (form) => applyMerchant(merchantApplicationBody(form)),
+    payType: PayType.merchantApplication,
+  })
+
+  return {
+    fields,
+    feneis,
+    feiYarray,
+    shuType,
+    feiYindex,
+    category,
+    plan,
+    agree,
+    logo,
+    licence,
+    shopPhotos,
+    place: map.place,
+    kanweizhi: map.pick,
+    smsLabel: sms.label,
+    smsCounting: sms.counting,
+    sendSms: () => sms.request(fields.shoujihao),
+    load,
+    submitting,
+    isRuzhu: submit,
+    openTerms: () => push(buildUrl(GUANYUWOMEN_ROUTE, { flag: 0 })),
   }
 }

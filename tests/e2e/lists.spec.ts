@@ -53,6 +53,10 @@ const screens: ListScreen[] = [
   { name: 'dealer cars', route: 'pages/car/shopDetail/shopDetail?id=201', storage: CONSENTED, path: '/4s_car/list/*', row: 'dealer-car', rows: 10 },
   { name: 'customer wash orders', route: 'pages/my_wash_order/my_wash_order', storage: SIGNED_IN, path: '/wash/for_user/*', row: 'wash-order', rows: 9 },
   { name: 'worker wash orders', route: 'page2/car_order/car_order', storage: { ...CONSENTED, token: 'demo-token-5' }, path: '/wash/for_worker/*', row: 'wash-order', rows: 10 },
+  { name: 'advert centre', route: 'pages/indexs/posterCenter/posterCenter', storage: SIGNED_IN, path: '/advert/list', row: 'advert-card', rows: 10 },
+  { name: 'community posts', route: 'pages/indexs/shequIndex/shequIndex', storage: SIGNED_IN, path: '/discuss/latest/*', row: 'post', rows: 10 },
+  { name: 'community page', route: 'pages/indexs/circle/circle?id=21', storage: SIGNED_IN, path: '/discuss/list/*', row: 'post', rows: 10 },
+  { name: 'post comments', route: 'pages/indexs/circleAtlDetail/circleAtlDetail?id=1', storage: SIGNED_IN, path: '/discuss/comments/*', row: 'comment-row', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {

@@ -82,10 +82,14 @@ test.describe('publish chooser', () => {
     await expect(page.getByText('社区交流')).toBeVisible()
     await app.shot('publish')
     expect((await demo.requests()).map((r) => r.path)).toContain('/banner/6')
-    // The publish forms are not part of this build: the rows open nothing.
+    // The housing forms are not part of this build: that row opens nothing; "社区交流" opens the post form.
     await page.getByText('房产信息').click()
-    await page.getByText('社区交流').click()
     await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/pages\/add\/add/)
+    await page.getByText('社区交流').click()
+    await expect(page).toHaveURL(/pages\/indexs\/shequAdd\/shequAdd/)
+    await expect(page.locator('[data-test="form-publish"]')).toBeVisible()
+    await page.locator('.uni-page-head-btn').first().click()
     await expect(page).toHaveURL(/pages\/add\/add/)
     await page.locator('.uni-page-head-btn').first().click()
     await expect(page).toHaveURL(/pages\/shop\/shop/)

@@ -48,6 +48,7 @@ const FACILITIES: Facility[] = [
     mpPrivateInfos: ['getLocation'],
     mpScopes: ['scope.userLocation'],
   },
+  { facility: 'map location pick (application forms)', appModules: ['Maps'], mpPrivateInfos: ['chooseLocation'] },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },

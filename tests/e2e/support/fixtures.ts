@@ -28,7 +28,8 @@ export interface LoggedRequest {
 export interface Demo {
   url: string
   /** Makes a back-end path (under /web, e.g. "/business/cate"; a trailing * matches a prefix) misbehave. */
-  setSwitch: (apiPath: string, mode: SwitchMode, options?: { delayMs?: number; msg?: string; times?: number }) => Promise<void>
+  /** `skip` lets that many requests through before the switch acts (the n-th upload: skip n - 1). */
+  setSwitch: (apiPath: string, mode: SwitchMode, options?: { delayMs?: number; msg?: string; times?: number; skip?: number }) => Promise<void>
   /** Requests the app made to the back end since the last reset, in order. */
   requests: () => Promise<LoggedRequest[]>
   /** The demo back end's in-memory state. */
