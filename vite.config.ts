@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
@@ -51,6 +51,23 @@ function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) =
   }
 }
 
+/**
+ * The App's natively rendered screens: uni's generated route module names each one only as
+ * `import('./page.nvue').then((res)=>{res()})`, which current Rollup reads as using none of the
+ * page's exports, so the page chunk lost its component and the App build failed. Reading
+ * `default` there keeps it; that module only gathers the pages for bundling and never runs.
+ */
+function keepNativeScreenExports(): Plugin {
+  return {
+    name: 'zelunio:keep-native-screen-exports',
+    enforce: 'post',
+    transform(code, id) {
+      if (!id.endsWith('pages-json-js') || !code.includes('.then((res)=>{res()})')) return undefined
+      return { code: code.split('.then((res)=>{res()})').join('.then((res)=>{res.default()})'), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // With no API server configured, `npm run dev` answers /web from the demo back end, and the app
@@ -66,7 +83,12 @@ export default defineConfig(({ command, mode }) => {
     ? { 'import.meta.env.VITE_IM_MASTER_SECRET': '""', 'import.meta.env.VITE_IM_DEFAULT_PASSWORD': '""' }
     : {}
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(useDemo ? [demoBackendPlugin()] : [])],
+    plugins: [
+      manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env),
+      uni(),
+      ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []),
+      ...(useDemo ? [demoBackendPlugin()] : []),
+    ],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {

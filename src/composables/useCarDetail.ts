@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getDealerCar, getUsedCar } from '@/api/cars'
 import { pictureList, type CarAgent, type DealerCarDetail, type UsedCarDetail } from '@/api/types/cars'
+import { shownText } from '@/common/display'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isRecord, orNoReply, type Outcome } from '@/common/reply'
 import { callPhone } from '@/platform/phone'
@@ -25,20 +26,19 @@ interface CarRow {
   dealer?: (car: Partial<DealerCarDetail>) => string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const field = (value: unknown, name: string): string => (isRecord(value) ? text(value[name]) : '')
+const field = (value: unknown, name: string): string => (isRecord(value) ? shownText(value[name]) : '')
 
 /** The rows by kind, in the screen's order; a row without a reader for a kind is not shown for it. */
 export const CAR_ROWS: readonly CarRow[] = [
-  { section: 'facts', label: '年检到期', used: (c) => text(c.nj_time) },
-  { section: 'facts', label: '上牌时间', used: (c) => text(c.sp_time) },
-  { section: 'facts', label: '排放标准', used: (c) => `${text(c.pf_pip_text)}标准`, dealer: (c) => `${text(c.pf_pip_text)}标准` },
-  { section: 'facts', label: '排量/变速', used: (c) => `${text(c.displace)}/${text(c.shifting_text)}`, dealer: (c) => `${text(c.displace)}/${text(c.shifting_text)}` },
-  { section: 'facts', label: '车身颜色', used: (c) => text(c.color), dealer: (c) => text(c.color) },
-  { section: 'facts', label: '所在城市', used: (c) => text(c.city), dealer: (c) => field(c.convenience, 'city') },
-  { section: 'facts', label: '车辆性质', used: (c) => text(c.property_text) },
-  { section: 'configuration', label: '品牌', used: (c) => text(c.brand), dealer: (c) => field(c.brand, 'name') },
-  { section: 'configuration', label: '车辆类型', used: (c) => text(c.type_text), dealer: (c) => text(c.desc) },
+  { section: 'facts', label: '年检到期', used: (c) => shownText(c.nj_time) },
+  { section: 'facts', label: '上牌时间', used: (c) => shownText(c.sp_time) },
+  { section: 'facts', label: '排放标准', used: (c) => `${shownText(c.pf_pip_text)}标准`, dealer: (c) => `${shownText(c.pf_pip_text)}标准` },
+  { section: 'facts', label: '排量/变速', used: (c) => `${shownText(c.displace)}/${shownText(c.shifting_text)}`, dealer: (c) => `${shownText(c.displace)}/${shownText(c.shifting_text)}` },
+  { section: 'facts', label: '车身颜色', used: (c) => shownText(c.color), dealer: (c) => shownText(c.color) },
+  { section: 'facts', label: '所在城市', used: (c) => shownText(c.city), dealer: (c) => field(c.convenience, 'city') },
+  { section: 'facts', label: '车辆性质', used: (c) => shownText(c.property_text) },
+  { section: 'configuration', label: '品牌', used: (c) => shownText(c.brand), dealer: (c) => field(c.brand, 'name') },
+  { section: 'configuration', label: '车辆类型', used: (c) => shownText(c.type_text), dealer: (c) => shownText(c.desc) },
   { section: 'configuration', label: '厂商指导价', used: (c) => carPriceText(c.price), dealer: (c) => carPriceText(c.price) },
 ]
 
@@ -59,7 +59,7 @@ export function carRows(kind: CarDetailKind, car: CarRecord | null): ShownRow[] 
 
 function agentOf(value: unknown): CarAgent | null {
   if (!isRecord(value)) return null
-  return { avatar: text(value.avatar), real_name: text(value.real_name), tel: text(value.tel) }
+  return { avatar: shownText(value.avatar), real_name: shownText(value.real_name), tel: shownText(value.tel) }
 }
 
 /** One car of either kind; only a used car with an agent has the footer. */
@@ -70,7 +70,7 @@ export function useCarDetail() {
 
   const rows = computed(() => carRows(kind.value, detail.value))
   const pictures = computed(() => pictureList(detail.value?.image_items))
-  const head = computed(() => ({ name: text(detail.value?.name), desc: text(detail.value?.desc), price: carPriceText(detail.value?.price) }))
+  const head = computed(() => ({ name: shownText(detail.value?.name), desc: shownText(detail.value?.desc), price: carPriceText(detail.value?.price) }))
   const agent = computed(() => (kind.value === 0 && detail.value ? agentOf((detail.value as Partial<UsedCarDetail>).agent) : null))
 
   async function load(query: { type?: unknown; id?: unknown }): Promise<void> {

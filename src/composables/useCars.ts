@@ -15,13 +15,6 @@ export function carPriceText(price: CarPrice | undefined): string {
   return price === undefined || price === '' ? '' : `${price}万`
 }
 
-/** A dealer's distance: "2.4km"; nothing for an empty or zero distance. */
-export function distanceText(distance: unknown): string {
-  if (distance === '' || distance === null || distance === undefined) return ''
-  const km = Number(distance)
-  return Number.isFinite(km) && km !== 0 ? `${distance}km` : ''
-}
-
 /** The car grid's cell in front of the categories: it opens the used cars and carries no id. */
 export interface GridCell {
   name: string

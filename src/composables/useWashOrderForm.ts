@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { PayType } from '@/api/payment'
 import type { CommunityRecord } from '@/api/types/cars'
 import type { Id } from '@/api/types/common'
@@ -60,7 +60,9 @@ export function useWashOrderForm() {
   const fields = reactive({ real_name: '', tel: '', car_code: '', address: '', lng: '', lat: '' })
   const date = ref(bookingTimeText())
   const communities = shallowRef<CommunityRecord[]>([])
-  const communityId = ref<Id | null>(null)
+  /** The chosen community's place in the list, -1 while none is chosen. */
+  const communityIndex = ref(-1)
+  const communityId = computed<Id | null>(() => communities.value[communityIndex.value]?.id ?? null)
   const photos = usePhotoList()
   const fee = useFeePlan({ plansUrl: paths.wash_cost, signed: false, prepaidKind: 1 })
   const { busy, run } = useSubmit()
@@ -86,9 +88,8 @@ export function useWashOrderForm() {
     if (prepaidMsg) showToast(prepaidMsg)
   }
 
-  function chooseCommunity(id: unknown): void {
-    const found = communities.value.find((community) => community.id === id)
-    communityId.value = found ? found.id : null
+  function chooseCommunity(index: number): void {
+    communityIndex.value = Number.isInteger(index) && index >= 0 && index < communities.value.length ? index : -1
   }
 
   function chooseTime(text: string): void {
@@ -148,5 +149,5 @@ export function useWashOrderForm() {
     }).then(() => undefined)
   }
 
-  return { fields, date, communities, communityId, photos, fee, submitting: busy, load, chooseCommunity, chooseTime, toSubmit }
+  return { fields, date, communities, communityIndex, photos, fee, submitting: busy, load, chooseCommunity, chooseTime, toSubmit }
 }

@@ -85,7 +85,7 @@ test.describe('the dealer application', () => {
     const submit = () => page.getByTestId('apply-submit').click()
     await submit()
     await expect(toast(page, '请勾选入驻协议')).toBeVisible()
-    await page.getByTestId('apply-agree').click()
+    await page.getByTestId('agreement-tick').click()
     await submit()
     await expect(toast(page, '请输入商家名称')).toBeVisible()
     await page.getByTestId('apply-name').locator('input').fill('城东二手车')
