@@ -47,7 +47,7 @@ function usedCar(i) {
     brand: '大众',
     type_text: '轿车',
     // Every third car is offered by its owner, without an agent.
-    ...(i % 3 === 0 ? {} : { agent: { avatar: '/web/img/avatar-4.svg', real_name: '房产顾问小陈', tel: '13800000004' } }),
+    ...(i % 3 === 0 ? {} : { agent: { avatar: '/web/img/avatar-4.svg', real_name: '车辆顾问小陈', tel: '13800000004' } }),
   }
 }
 

@@ -108,3 +108,31 @@ test.describe('the dealer application', () => {
     expect(app.errors).toEqual([])
   })
 })
+
+test.describe('the used-car publish screens', () => {
+  test('the pickers change only their own row, "提交" does nothing, and the seeking region opens at its codes', async ({ app, page, demo }) => {
+    await app.open('pages/car/addCarList/addCarList', CONSENTED)
+    await page.getByTestId('publish-offer').click()
+    await expect(page.getByTestId('publish-type')).toContainText('请选择')
+    await page.getByTestId('publish-type').click()
+    await page.locator('.wd-picker-view-column__item').filter({ hasText: /^类3$/ }).click()
+    await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').last().click()
+    await expect(page.getByTestId('publish-type')).toContainText('类3')
+    await expect(page.getByTestId('publish-top')).toContainText('请选择')
+    const before = page.url()
+    const asked = (await demo.requests()).length
+    await page.getByTestId('publish-submit').click()
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+    expect(page.url()).toBe(before)
+    expect((await demo.requests()).length).toBe(asked)
+    await expect(page.locator('.uni-simple-toast__text, .uni-toast__content')).toHaveCount(0)
+
+    await app.open('pages/car/addCarQG/addCarQG', CONSENTED)
+    await expect(page.getByTestId('publish-type')).toContainText('请选择')
+    await page.getByTestId('publish-region').click()
+    await expect(page.locator('.wd-col-picker__selected-item')).toHaveText(['内蒙古自治区', '呼和浩特市', '回民区'])
+    await page.locator('.wd-col-picker__list-item.is-selected').filter({ hasText: '回民区' }).click()
+    await expect(page.getByTestId('publish-region')).toContainText('内蒙古自治区 呼和浩特市 回民区')
+    expect(app.errors).toEqual([])
+  })
+})
