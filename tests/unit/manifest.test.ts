@@ -49,6 +49,13 @@ const FACILITIES: Facility[] = [
     mpScopes: ['scope.userLocation'],
   },
   { facility: 'map location pick (application forms)', appModules: ['Maps'], mpPrivateInfos: ['chooseLocation'] },
+  {
+    facility: 'map view with the own position (car-wash map)',
+    appModules: ['Maps', 'Geolocation'],
+    androidPermissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    iosUsageTexts: ['NSLocationWhenInUseUsageDescription'],
+    mpScopes: ['scope.userLocation'],
+  },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
