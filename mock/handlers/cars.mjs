@@ -98,7 +98,7 @@ function washOrder(db, fields) {
     image_items: ['/web/img/wash-1.svg'],
     lng: '117.06693',
     lat: '36.650175',
-    community_id: 1,
+    community_id: 21,
     wash_time: '2027-01-01 9:7:3',
     ...fields,
     status_text: WASH_STATUS_TEXT[fields.status] ?? '已取消',
@@ -128,11 +128,6 @@ export function seed(db) {
     { id: 32, title: '精致洗车 68元', price: '68.00' },
   ]
   db.washPrepaid = [2]
-  db.nearbyCommunities = [
-    { id: 1, name: '幸福里小区' },
-    { id: 2, name: '阳光花园' },
-    { id: 3, name: '锦绣城' },
-  ]
   db.dealerApplications = []
   // User 1: two unpaid, three waiting, one with the worker, one washing, one done, one cancelled;
   // user 3 adds eight waiting orders, so the worker's "待接单" pages.
@@ -262,12 +257,12 @@ export function register(api) {
   }))
 
   api.get('/wash/cost', (_ctx, db) => ok(db.washFeePlans.map(({ id, title }) => ({ id, title }))))
-  api.get('/community/nearby', ({ query }, db) => ok(pageOf(db.nearbyCommunities, query.page)))
   api.get('/my_cost/1', signedIn((_ctx, db, user) => ok({ is_useful: db.washPrepaid.includes(user.id) ? 1 : 0 })))
   api.post('/wash/place', signedIn(({ body }, db, user) => {
     const gap = WASH_FIELDS.find((field) => !present(body[field]))
     if (gap) return fail(`缺少参数: ${gap}`)
-    if (!db.nearbyCommunities.some((c) => String(c.id) === String(body.community_id))) return fail('请选择小区名称')
+    // The communities are the community area's (`db.communities`, 21–24).
+    if (!(db.communities ?? []).some((c) => String(c.id) === String(body.community_id))) return fail('请选择小区名称')
     const prepaid = db.washPrepaid.includes(user.id)
     const plan = db.washFeePlans.find((p) => String(p.id) === String(body.cost_id))
     if (!prepaid && !plan) return fail('请选择服务费用')

@@ -1,14 +1,12 @@
-import { axios, axios_t, withSegment } from '@/common/axios'
+import { axios_t, withSegment } from '@/common/axios'
 import paths from '@/common/paths'
 import { anyData, checkReply, isRecord, pageOf, type Outcome } from '@/common/reply'
 import type { ApplicationOrder } from './types/application'
 import {
-  isCommunity,
   isWashFigures,
   isWashOrder,
   isWashOrderDetail,
   isWorkerSummary,
-  type CommunityRecord,
   type WashBusinessFigures,
   type WashOrder,
   type WashOrderDetail,
@@ -18,12 +16,6 @@ import type { IdParam, PageResult } from './types/common'
 
 function isPlacedOrder(value: unknown): value is ApplicationOrder {
   return isRecord(value) && ((typeof value.oid === 'number' && Number.isFinite(value.oid)) || (typeof value.oid === 'string' && value.oid !== ''))
-}
-
-/** GET /community/nearby: the communities around a position (the stored one, as `lng` and `lat`). */
-export async function getNearbyCommunities(lng: number | '', lat: number | ''): Promise<Outcome<CommunityRecord[]>> {
-  const outcome = checkReply(await axios('GET', paths.nearby, { lng, lat }), pageOf(isCommunity))
-  return outcome.ok ? { ok: true, data: outcome.data.items } : outcome
 }
 
 /** The wash order as `/wash/place` takes it, in the back end's order; `cost_id` only with a fee. */

@@ -1,14 +1,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { PayType } from '@/api/payment'
-import type { CommunityRecord } from '@/api/types/cars'
 import type { Id } from '@/api/types/common'
-import { getNearbyCommunities, placeWashOrder, type WashOrderBody } from '@/api/wash'
+import { getNearbyCommunities } from '@/api/community'
+import type { CommunityRecord } from '@/api/types/community'
+import { placeWashOrder, type WashOrderBody } from '@/api/wash'
 import paths from '@/common/paths'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { MY_WASH_ORDER_ROUTE } from '@/common/routes'
-import { readStoredCoords } from '@/common/storage'
 import { bookingTimeText } from '@/common/time'
 import { showPay } from '@/services/pay'
 import { firstFailedCheck, isEmptyText, type FormCheck } from './useApplicationForm'
@@ -77,8 +77,8 @@ export function useWashOrderForm() {
       // One after the other; no reply ends the sequence there.
       if (!(await fee.loadPlans())) return
       if (fee.plans.value.length) fee.choosePlan(0)
-      const { lng, lat } = readStoredCoords()
-      const nearby = await orNoReply(() => getNearbyCommunities(lng, lat))
+      // Around the stored position, while the order goes to the pin's spot.
+      const nearby = await orNoReply(() => getNearbyCommunities())
       if (nearby.noReply) return
       if (nearby.ok) communities.value = nearby.data
       prepaidMsg = await fee.loadPrepaid()

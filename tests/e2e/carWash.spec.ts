@@ -101,7 +101,7 @@ test.describe('ordering a car wash', () => {
 
     const [sent] = await placed(demo)
     const uploads = ((await demo.db()) as { uploads: Array<{ id: number }> }).uploads.map((u) => `/web/uploads/${u.id}`)
-    expect(sent.body).toMatchObject({ community_id: 1, order_time_id: 0, real_name: '张三', tel: '13800000001', lat: centre.lat, lng: centre.lng, car_code: '鲁A88888', address: '3号楼地面车位', cost_id: 31, images: uploads.join(',') })
+    expect(sent.body).toMatchObject({ community_id: 21, order_time_id: 0, real_name: '张三', tel: '13800000001', lat: centre.lat, lng: centre.lng, car_code: '鲁A88888', address: '3号楼地面车位', cost_id: 31, images: uploads.join(',') })
     expect(String(sent.body.wash_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/)
 
     const id = await newOrderId(demo)

@@ -125,11 +125,6 @@ export interface WashBusinessFigures {
   people_num: number | string
 }
 
-export interface CommunityRecord {
-  id: Id
-  name: string
-}
-
 /** The picture list of a detail: the addresses that are texts; anything else reads as none. */
 export function pictureList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter(isText) : []
@@ -179,6 +174,3 @@ export function isWashFigures(value: unknown): value is WashBusinessFigures {
   return isRecord(value)
 }
 
-export function isCommunity(value: unknown): value is CommunityRecord {
-  return hasId(value) && isText(value.name)
-}
