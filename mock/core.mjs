@@ -72,6 +72,8 @@ export function createDemoBackend(areaModules) {
     on(method, pattern, handler) {
       // `*` is turned into its group first, so the `*` of a segment's group is not widened again.
       const source = '^' + pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '(.*)').replace(/:\w+/g, '([^/]*)') + '$'
+      // Two areas answering one path would leave the later one unreachable without a word.
+      if (routes.some((route) => route.method === method && route.pattern.source === source)) throw new Error(`${method} ${pattern} is registered twice`)
       routes.push({ method, pattern: new RegExp(source), handler })
     },
     get: (pattern, handler) => api.on('GET', pattern, handler),

@@ -18,12 +18,13 @@ import * as prizes from './handlers/prizes.mjs'
 import * as merchantCenter from './handlers/merchantCenter.mjs'
 import * as mallGoods from './handlers/mallGoods.mjs'
 import * as mallOrders from './handlers/mallOrders.mjs'
+import * as cars from './handlers/cars.mjs'
 import * as community from './handlers/community.mjs'
 import * as live from './handlers/live.mjs'
 import * as decoration from './handlers/decoration.mjs'
 import * as house from './handlers/house.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, community, live, decoration, house]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, cars, community, live, decoration, house]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -47,6 +47,10 @@ import {
   WODEDINGDAN_ROUTE,
   WODETUIKUAN_ROUTE,
   XIEYI_ROUTE,
+  INDEXS_WANT_WASH_CAR_ROUTE,
+  CAR_BAOX_COMPANY_ROUTE,
+  CAR_SHOP_DETAIL_ROUTE,
+  CAR_ORDER_INFO_ROUTE,
   type Route,
 } from './routes'
 
@@ -122,6 +126,11 @@ export interface RouteQueries {
   [HOUSE_FABUSHANHGPU_ROUTE]: { flag: QueryId; is_agent: QueryId; is_comm?: QueryId }
   /** `flag` 1: the property company's listings; the agent's are opened without it. */
   [FANG_XIAOSHOU_DINGDAN_ROUTE]: { flag: 1 }
+  /** The spot of the car-wash map's pin, as texts. */
+  [INDEXS_WANT_WASH_CAR_ROUTE]: { lat: string; lng: string }
+  [CAR_BAOX_COMPANY_ROUTE]: { cid: QueryId }
+  [CAR_SHOP_DETAIL_ROUTE]: { id: QueryId }
+  [CAR_ORDER_INFO_ROUTE]: { id: QueryId }
 }
 
 export type RouteWithQuery = keyof RouteQueries

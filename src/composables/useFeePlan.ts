@@ -29,12 +29,14 @@ export function useFeePlan({ plansUrl, signed = true, prepaidKind, exempt = () =
   /** The fee row shows, a plan is required and the payment sheet follows only when this holds. */
   const feeApplies = computed(() => !exempt() && !hasPrepaid.value)
 
-  async function loadPlans(): Promise<void> {
+  /** Answers false only when no reply came, for forms whose opening steps stop there. */
+  async function loadPlans(): Promise<boolean> {
     const outcome = await orNoReply(() => getFeePlans(plansUrl, signed))
     if (outcome.ok) {
       plans.value = outcome.data
       if (planIndex.value >= outcome.data.length) planIndex.value = -1
     }
+    return !outcome.noReply
   }
 
   /** Returns the refusal's text (empty for none or no reply) for forms that show it. */

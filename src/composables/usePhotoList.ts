@@ -67,6 +67,10 @@ export function usePhotoList() {
     drop(file)
   }
 
+  /**
+   * The control's list. The control renumbers its pictures whenever it is handed a list other
+   * than its own, so an answered picture is known again by the reply it carries.
+   */
   function setFileList(list: PhotoFile[]): void {
     fileList.value = refused.size ? list.filter((file) => !refused.has(keyOf(file))) : list
   }

@@ -49,6 +49,13 @@ const FACILITIES: Facility[] = [
     mpScopes: ['scope.userLocation'],
   },
   { facility: 'map location pick (application forms)', appModules: ['Maps'], mpPrivateInfos: ['chooseLocation'] },
+  {
+    facility: 'map view with the own position (car-wash map)',
+    appModules: ['Maps', 'Geolocation'],
+    androidPermissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    iosUsageTexts: ['NSLocationWhenInUseUsageDescription'],
+    mpScopes: ['scope.userLocation'],
+  },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation, cashier code)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
   { facility: 'live broadcast from the camera and microphone (live pusher)', appModules: ['LivePusher'], androidPermissions: ['CAMERA', 'RECORD_AUDIO'], iosUsageTexts: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] },

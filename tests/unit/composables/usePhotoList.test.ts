@@ -32,6 +32,18 @@ describe('usePhotoList', () => {
     photos.onSuccess({ file: { ...files[1], response: typeof body === 'string' ? body : JSON.stringify(body) } })
     photos.onSuccess({ file: { ...files[2], response: reply('/c.png') } })
     expect(photos.fileList.value.map((f) => f.uid)).toEqual([1, 3])
+    // The control hands back its own list, the refused picture still in it, right after the answer.
+    photos.setFileList(files)
+    expect(photos.fileList.value.map((f) => f.uid)).toEqual([1, 3])
+    expect(photos.imagesText.value).toBe('/a.png,/c.png')
+  })
+
+  it('knows its answered pictures again after the control renumbers them', () => {
+    const { photos, files } = threePictures()
+    photos.onSuccess({ file: { ...files[0], response: reply('/a.png') } })
+    photos.onSuccess({ file: { ...files[1], response: JSON.stringify({ code: 0, msg: '图片过大', data: null }) } })
+    photos.setFileList([{ uid: 11, response: reply('/a.png') }, { uid: 13 }])
+    photos.onSuccess({ file: { uid: 13, response: reply('/c.png') } })
     expect(photos.imagesText.value).toBe('/a.png,/c.png')
   })
 
