@@ -72,7 +72,17 @@ export function usePhotoList() {
    * than its own, so an answered picture is known again by the reply it carries.
    */
   function setFileList(list: PhotoFile[]): void {
-    fileList.value = refused.size ? list.filter((file) => !refused.has(keyOf(file))) : list
+    const known = { ...addresses.value }
+    const kept = list.filter((file) => {
+      const key = keyOf(file)
+      if (refused.has(key)) return false
+      if (known[key] !== undefined || file.response === undefined || file.response === '') return true
+      const outcome = checkReply(parseBody(file.response), isUploadData)
+      if (outcome.ok) known[key] = outcome.data.src
+      return outcome.ok
+    })
+    addresses.value = known
+    fileList.value = kept
   }
 
   return { fileList, images, imagesText, onSuccess, onFail, onRemove, setFileList }
