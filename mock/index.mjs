@@ -18,8 +18,10 @@ import * as prizes from './handlers/prizes.mjs'
 import * as merchantCenter from './handlers/merchantCenter.mjs'
 import * as mallGoods from './handlers/mallGoods.mjs'
 import * as mallOrders from './handlers/mallOrders.mjs'
+import * as convenience from './handlers/convenience.mjs'
+import * as notices from './handlers/notices.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, convenience, notices]
 
 export function createBackend() {
   return createDemoBackend(areaModules)
