@@ -47,6 +47,22 @@ const screens: ListScreen[] = [
   { name: 'merchant orders', route: 'pages/commlyLife/life_order/life_order', storage: SIGNED_IN, path: '/bus_order/by_status/*', row: 'order-row', rows: 10 },
   { name: 'platform orders', route: 'pages1/wodedingdan/wodedingdan?type=0', storage: SIGNED_IN, path: '/order/by_status/*', row: 'order-row', rows: 7 },
   { name: 'my coupons', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', storage: SIGNED_IN, path: '/coupon/mine/*', row: 'coupon-card', rows: 4 },
+  { name: 'service providers', route: 'pages/indexs/114List/114List?flag=0&cid=3', storage: CONSENTED, path: '/convenience/list', row: 'provider-row', rows: 10 },
+  {
+    name: 'moving provider reviews',
+    route: 'pages/indexs/114BanjDetail/114BanjDetail?id=601',
+    storage: SIGNED_IN,
+    path: '/convenience/comments/*',
+    row: 'review',
+    rows: 1,
+    reach: async (page) => {
+      await expect(page.getByTestId('moving-service').first()).toBeVisible()
+      await page.getByTestId('moving-tab-2').click()
+    },
+  },
+  { name: 'moving orders', route: 'pages1/wodeweixiudingdan/wodeweixiudingdan', storage: SIGNED_IN, path: '/move_order/list/*', row: 'moving-order', rows: 6 },
+  { name: 'recruitment board', route: 'pages/recruit/index/index', storage: CONSENTED, path: '/recruit/list', row: 'recruit-card', rows: 10 },
+  { name: 'exchange board', route: 'pages/exchange/index/index', storage: CONSENTED, path: '/exchange/list', row: 'exchange-card', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {
