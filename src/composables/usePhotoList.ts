@@ -23,12 +23,16 @@ function isUploadData(value: unknown): value is UploadData {
 export function usePhotoList() {
   const fileList = ref<PhotoFile[]>([])
   const addresses = shallowRef<Record<number, string>>({})
+  // Pictures taken off the list: the upload control hands its own list back right after it
+  // reports an answer, which must not bring a refused picture back.
+  const dropped = new Set<number>()
 
   const images = computed(() => fileList.value.map((file) => addresses.value[file.uid]).filter((src): src is string => typeof src === 'string'))
   /** The addresses as the back end takes them: joined with ",", empty text for none. */
   const imagesText = computed(() => images.value.join(','))
 
   function drop(uid: number): void {
+    dropped.add(uid)
     fileList.value = fileList.value.filter((file) => file.uid !== uid)
     const { [uid]: _dropped, ...rest } = addresses.value
     addresses.value = rest
@@ -53,7 +57,7 @@ export function usePhotoList() {
   }
 
   function setFileList(list: PhotoFile[]): void {
-    fileList.value = list
+    fileList.value = list.filter((file) => !dropped.has(file.uid))
   }
 
   return { fileList, images, imagesText, onSuccess, onFail, onRemove, setFileList }
