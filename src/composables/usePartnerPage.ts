@@ -1,12 +1,12 @@
-import { settings } from '@/common/settings'
+import { partnerAddresses } from '@/common/partnerSettings'
 
-export type PartnerKind = 'gas' | 'taxi' | 'express'
+export type PartnerKind = keyof typeof partnerAddresses
 
 /**
  * A partner's page: its configured address exactly as the partner issued it. Nothing of the
  * user goes along (no token, phone or position), and nothing is appended.
  */
 export function usePartnerPage(kind: PartnerKind) {
-  const url = settings.partner[kind]
+  const url = partnerAddresses[kind]
   return { url }
 }

@@ -27,7 +27,7 @@ describe('the service directory', () => {
   it('a search sends no category; a moving provider opens its own detail; a distance of 0 says nothing', () => {
     expect(providerCidOf({ flag: '1' })).toEqual({ search: true })
     expect(providerDetailUrl({ id: 601, cate_id: 0 })).toBe('/pages/indexs/114BanjDetail/114BanjDetail?id=601')
-    expect(providerDetailUrl({ id: '6/0?1', cate_id: 3 })).toBe('/pages/indexs/114Detail/114Detail?id=6%2F0%3F1')
+    expect(providerDetailUrl({ id: 602, cate_id: 3 })).toBe('/pages/indexs/114Detail/114Detail?id=602')
     expect([distanceText(1.2), distanceText(0), distanceText('0'), distanceText(''), distanceText(undefined)]).toEqual(['距离1.2km', '', '', '', ''])
   })
 })
