@@ -48,6 +48,13 @@ const FACILITIES: Facility[] = [
     mpPrivateInfos: ['getLocation'],
     mpScopes: ['scope.userLocation'],
   },
+  {
+    facility: 'a place picked on the map (provider application)',
+    appModules: ['Maps'],
+    androidPermissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    iosUsageTexts: ['NSLocationWhenInUseUsageDescription'],
+    mpPrivateInfos: ['chooseLocation'],
+  },
   { facility: 'share a link card to a WeChat chat (invitation)', appModules: ['Share'] },
   { facility: 'save a picture to the album (invitation)', appModules: [], androidPermissions: ['WRITE_EXTERNAL_STORAGE'], iosUsageTexts: ['NSPhotoLibraryAddUsageDescription'] },
   { facility: 'pictures from the album or the camera (upload)', appModules: ['Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
