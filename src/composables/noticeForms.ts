@@ -46,29 +46,23 @@ export function codeOf(value: unknown, size: number): number {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-export interface JobSeekerModel {
-  real_name: string
-  birthday: string
-  is_marry: number
-  sex: number
-  edu: number
-  height: string
-  tel: string
-  qq: string
-  exp: number
-  way: number
-  toll: number
-  food: number
-  wages: number
-  is_scale: boolean
-  duty: number
-  my_area: string
-  now_area: string
-  post: string
-  hope_area: string
-  area_code: string
-  info: string
+type WorkTerms = Pick<JobSeekerBody, 'exp' | 'way' | 'toll' | 'food' | 'wages' | 'is_scale'>
+
+/** The terms of work both recruitment forms send, coded by the same tables. */
+function workTerms(m: WorkTerms): WorkTerms {
+  const t = CODE_TABLES
+  return {
+    exp: codeOf(m.exp, t.exp.length),
+    way: codeOf(m.way, t.way.length),
+    toll: codeOf(m.toll, t.toll.length),
+    food: codeOf(m.food, t.food.length),
+    wages: codeOf(m.wages, t.wages.length),
+    is_scale: m.is_scale === true,
+  }
 }
+
+/** The fields of the job-seeker form: the body less the photo addresses, joined when sending. */
+export type JobSeekerModel = Omit<JobSeekerBody, 'images'>
 
 export const emptyJobSeeker = (): JobSeekerModel => ({
   real_name: '', birthday: '', is_marry: 0, sex: 0, edu: 0, height: '', tel: '', qq: '', exp: 0, way: 0, toll: 0, food: 0,
@@ -97,12 +91,7 @@ export function jobSeekerBody(m: JobSeekerModel, images: string): JobSeekerBody 
     height: text(m.height),
     tel: text(m.tel),
     qq: text(m.qq),
-    exp: codeOf(m.exp, t.exp.length),
-    way: codeOf(m.way, t.way.length),
-    toll: codeOf(m.toll, t.toll.length),
-    food: codeOf(m.food, t.food.length),
-    wages: codeOf(m.wages, t.wages.length),
-    is_scale: m.is_scale === true,
+    ...workTerms(m),
     duty: codeOf(m.duty, t.duty.length),
     my_area: text(m.my_area),
     now_area: text(m.now_area),
@@ -114,19 +103,8 @@ export function jobSeekerBody(m: JobSeekerModel, images: string): JobSeekerBody 
   }
 }
 
-export interface HiringModel {
-  name: string
-  num: string
-  sex: number
-  edu: number
-  exp: number
-  way: number
-  toll: number
-  food: number
-  wages: number
-  is_scale: boolean
-  info: string
-}
+/** The fields of the hiring form; `tel` and `duty` are fixed in the body. */
+export type HiringModel = Omit<HiringBody, 'images' | 'tel' | 'duty'>
 
 export const emptyHiring = (): HiringModel => ({ name: '', num: '', sex: 0, edu: 0, exp: 0, way: 0, toll: 0, food: 0, wages: 0, is_scale: false, info: '' })
 
@@ -136,18 +114,12 @@ export const HIRING_RULES: NoticeRules = {
 }
 
 export function hiringBody(m: HiringModel, images: string): HiringBody {
-  const t = CODE_TABLES
   return {
     name: text(m.name),
     num: text(m.num),
     sex: codeOf(m.sex, HIRING_SEX.length),
     edu: codeOf(m.edu, HIRING_EDU.length),
-    exp: codeOf(m.exp, t.exp.length),
-    way: codeOf(m.way, t.way.length),
-    toll: codeOf(m.toll, t.toll.length),
-    food: codeOf(m.food, t.food.length),
-    wages: codeOf(m.wages, t.wages.length),
-    is_scale: m.is_scale === true,
+    ...workTerms(m),
     images,
     info: text(m.info),
     // The form has neither a phone nor a start date; the back end still takes both keys.
@@ -156,16 +128,7 @@ export function hiringBody(m: HiringModel, images: string): HiringBody {
   }
 }
 
-export interface ExchangeModel {
-  my_goods: string
-  mass: number
-  ex_goods: string
-  info: string
-  area: string
-  city_code: string
-  real_name: string
-  tel: string
-}
+export type ExchangeModel = Omit<ExchangeBody, 'images'>
 
 export const emptyExchange = (): ExchangeModel => ({ my_goods: '', mass: 0, ex_goods: '', info: '', area: '', city_code: '', real_name: '', tel: '' })
 
