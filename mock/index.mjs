@@ -23,8 +23,10 @@ import * as community from './handlers/community.mjs'
 import * as live from './handlers/live.mjs'
 import * as decoration from './handlers/decoration.mjs'
 import * as house from './handlers/house.mjs'
+import * as convenience from './handlers/convenience.mjs'
+import * as notices from './handlers/notices.mjs'
 
-export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, cars, community, live, decoration, house]
+export const areaModules = [session, home, shop, accounts, payment, messages, mall, address, coupons, orders, upload, usercenter, wallet, applications, prizes, merchantCenter, mallGoods, mallOrders, cars, community, live, decoration, house, convenience, notices]
 
 export function createBackend() {
   return createDemoBackend(areaModules)

@@ -1,6 +1,6 @@
 // Placeholder pictures, drawn as SVG from their name: "shop-3.svg" gives a coloured tile with "店 3".
 const PALETTE = ['#F97316', '#0EA5E9', '#10B981', '#8B5CF6', '#EF4444', '#F59E0B', '#14B8A6', '#6366F1']
-const LABELS = { shop: '店', banner: '推荐', goods: '品', avatar: '人', cate: '类', icon: '图', upload: '图', card: '卡' }
+const LABELS = { shop: '店', banner: '推荐', goods: '品', avatar: '人', cate: '类', icon: '图', upload: '图', card: '卡', provider: '服务', move: '搬家', ex: '换' }
 
 export function svgPicture(name) {
   const base = name.replace(/\.svg$/, '')

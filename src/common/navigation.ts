@@ -52,6 +52,14 @@ import {
   CAR_SHOP_DETAIL_ROUTE,
   CAR_ORDER_INFO_ROUTE,
   type Route,
+  INDEXS_114_LIST_ROUTE,
+  INDEXS_114_COMMENT_ROUTE,
+  INDEXS_114_ORDER_ROUTE,
+  CHAT_ROUTE,
+  RECRUIT_DETAIL_ROUTE,
+  RECRUIT_DETAIL2_ROUTE,
+  EXCHANGE_DETAIL_ROUTE,
+  ORDER_WEIXIU_ROUTE,
 } from './routes'
 
 /**
@@ -131,6 +139,16 @@ export interface RouteQueries {
   [CAR_BAOX_COMPANY_ROUTE]: { cid: QueryId }
   [CAR_SHOP_DETAIL_ROUTE]: { id: QueryId }
   [CAR_ORDER_INFO_ROUTE]: { id: QueryId }
+  /** `flag` "1" searches every category, "0" lists the category `cid`. */
+  [INDEXS_114_LIST_ROUTE]: { flag: '0' | '1'; cid?: QueryId }
+  [INDEXS_114_COMMENT_ROUTE]: { id: QueryId }
+  [INDEXS_114_ORDER_ROUTE]: { id: QueryId }
+  /** `uid`: the peer's user id. */
+  [CHAT_ROUTE]: { uid: QueryId }
+  [RECRUIT_DETAIL_ROUTE]: { id: QueryId }
+  [RECRUIT_DETAIL2_ROUTE]: { id: QueryId }
+  [EXCHANGE_DETAIL_ROUTE]: { id: QueryId }
+  [ORDER_WEIXIU_ROUTE]: { id: QueryId }
 }
 
 export type RouteWithQuery = keyof RouteQueries

@@ -26,11 +26,6 @@ export const settings = {
     privacy: (agreementSite || apiUrl) + '/index/index/text?id=43',
     user: (agreementSite || apiUrl) + '/index/index/text?id=44',
   },
-  partner: {
-    express: import.meta.env.VITE_PARTNER_EXPRESS_URL ?? '',
-    gas: import.meta.env.VITE_PARTNER_GAS_URL ?? '',
-    taxi: import.meta.env.VITE_PARTNER_TAXI_URL ?? '',
-  },
   im: {
     /** The MQTT broker. Empty: in demo mode the demo back end's own on the app's origin (H5), else the loopback. */
     url: brokerAddress(import.meta.env.VITE_IM_URL),

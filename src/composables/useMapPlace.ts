@@ -10,14 +10,23 @@ export const MAP_PLACE_DELAY_MS = 1500
  */
 export function useMapPlace() {
   const place = ref<MapPlace | null>(null)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
 
   async function pick(): Promise<void> {
     const chosen = await chooseMapPlace()
     if (!chosen) return
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
       place.value = chosen
     }, MAP_PLACE_DELAY_MS)
+    timers.add(timer)
   }
 
-  return { place, pick }
+  /** Drops the picks not yet applied: a form that closes must not be written to afterwards. */
+  function cancel(): void {
+    timers.forEach((timer) => clearTimeout(timer))
+    timers.clear()
+  }
+
+  return { place, pick, cancel }
 }

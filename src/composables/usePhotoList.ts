@@ -32,9 +32,9 @@ function keyOf(file: PhotoFile): string {
 export function usePhotoList() {
   const fileList = ref<PhotoFile[]>([])
   const addresses = shallowRef<Record<string, string>>({})
-  // Pictures whose upload was refused: the control reports its list with them once more after
-  // the refusal, and they must not come back.
-  const refused = new Set<string>()
+  // Pictures taken off the list (refused, failed or removed): the control hands its own list back
+  // right after it reports an answer, and they must not come back with it.
+  const takenOff = new Set<string>()
 
   const images = computed(() => fileList.value.map((file) => addresses.value[keyOf(file)]).filter((src): src is string => typeof src === 'string'))
   /** The addresses as the back end takes them: joined with ",", empty text for none. */
@@ -42,6 +42,7 @@ export function usePhotoList() {
 
   function drop(dropped: PhotoFile): void {
     const key = keyOf(dropped)
+    takenOff.add(key)
     fileList.value = fileList.value.filter((file) => keyOf(file) !== key)
     const { [key]: _dropped, ...rest } = addresses.value
     addresses.value = rest
@@ -51,7 +52,6 @@ export function usePhotoList() {
     const outcome = checkReply(parseBody(file.response), isUploadData)
     if (!outcome.ok) {
       showToast(outcome.msg)
-      refused.add(keyOf(file))
       drop(file)
       return
     }
@@ -59,7 +59,6 @@ export function usePhotoList() {
   }
 
   function onFail({ file }: { file: PhotoFile }): void {
-    refused.add(keyOf(file))
     drop(file)
   }
 
@@ -75,7 +74,7 @@ export function usePhotoList() {
     const known = { ...addresses.value }
     const kept = list.filter((file) => {
       const key = keyOf(file)
-      if (refused.has(key)) return false
+      if (takenOff.has(key)) return false
       if (known[key] !== undefined || file.response === undefined || file.response === '') return true
       const outcome = checkReply(parseBody(file.response), isUploadData)
       if (outcome.ok) known[key] = outcome.data.src

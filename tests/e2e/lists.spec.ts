@@ -88,6 +88,22 @@ const screens: ListScreen[] = [
   { name: 'housing home', route: 'pages/house/houseIndex/houseIndex', storage: CONSENTED, path: '/house/list', row: 'house-row', rows: 10 },
   { name: 'home list', route: 'pages/house/houseList/houseList?type=0', storage: CONSENTED, path: '/house/list', row: 'house-row', rows: 10 },
   { name: 'office list', route: 'pages/house/xiezilouList/xiezilouList?type=0', storage: CONSENTED, path: '/office/list', row: 'house-row', rows: 10 },
+  { name: 'service providers', route: 'pages/indexs/114List/114List?flag=0&cid=3', storage: CONSENTED, path: '/convenience/list', row: 'provider-row', rows: 10 },
+  {
+    name: 'moving provider reviews',
+    route: 'pages/indexs/114BanjDetail/114BanjDetail?id=601',
+    storage: SIGNED_IN,
+    path: '/convenience/comments/*',
+    row: 'review',
+    rows: 1,
+    reach: async (page) => {
+      await expect(page.getByTestId('moving-service').first()).toBeVisible()
+      await page.getByTestId('moving-tab-2').click()
+    },
+  },
+  { name: 'moving orders', route: 'pages1/wodeweixiudingdan/wodeweixiudingdan', storage: SIGNED_IN, path: '/move_order/list/*', row: 'moving-order', rows: 6 },
+  { name: 'recruitment board', route: 'pages/recruit/index/index', storage: CONSENTED, path: '/recruit/list', row: 'recruit-card', rows: 10 },
+  { name: 'exchange board', route: 'pages/exchange/index/index', storage: CONSENTED, path: '/exchange/list', row: 'exchange-card', rows: 10 },
 ]
 
 test.describe('a refused first page', () => {

@@ -54,6 +54,14 @@ describe('usePhotoList', () => {
     expect(photos.fileList.value).toHaveLength(2)
     expect(photos.imagesText.value).toBe('')
   })
+
+  it('keeps a refused picture off when the control hands its own list back after the answer', () => {
+    const { photos, files } = threePictures()
+    photos.onSuccess({ file: { ...files[1], response: JSON.stringify({ code: 0, msg: '图片过大', data: null }) } })
+    // The control still lists the refused picture and reports its list right after.
+    photos.setFileList(files)
+    expect(photos.fileList.value.map((f) => f.uid)).toEqual([1, 3])
+  })
 })
 
 describe('usePhotoList across the control\'s list rebuilds', () => {
