@@ -29,3 +29,8 @@ declare module 'paho-mqtt' {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// The light build ships without its own declaration file; its API is the full build's.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js'
+}
