@@ -4,7 +4,9 @@ const LABELS = { shop: '店', banner: '推荐', goods: '品', avatar: '人', cat
 
 export function svgPicture(name) {
   const base = name.replace(/\.svg$/, '')
-  const [kind, num = '0'] = base.split('-')
+  // "icon-car-2" is an icon numbered 2: the words between the kind and the numbers are left out.
+  const [kind, ...rest] = base.split('-')
+  const num = rest.filter((part) => /^\d+$/.test(part)).join('-') || '0'
   const n = Number.parseInt(num, 10) || 0
   const color = PALETTE[(n + kind.length) % PALETTE.length]
   const wide = kind === 'banner'
