@@ -96,6 +96,24 @@ test.describe('my listings', () => {
   })
 })
 
+test.describe('a refused first load of the tabbed lists', () => {
+  const screens = [
+    { name: 'my listings', route: 'pages1/wodefabu/wodefabu', path: '/my_pub/0', empty: '暂无数据', nextTab: 'listings-tab-2', row: 'listing' },
+    { name: 'favourites', route: 'pages1/wodeshoucang/wodeshoucang', path: '/convenience/collects', empty: '暂无收藏', nextTab: 'favs-tab-2', row: 'fav-price' },
+  ]
+  for (const screen of screens) {
+    test(`${screen.name}: the empty text, no indicator left up, and the next tab loads`, async ({ app, page, demo }) => {
+      await demo.setSwitch(screen.path, 'refuse')
+      await app.open(screen.route, USER)
+      await expect(page.getByText(screen.empty)).toBeVisible()
+      await expect(page.locator('.uni-loading')).toBeHidden()
+      await page.locator(`[data-test="${screen.nextTab}"]`).click()
+      await expect(page.locator(`[data-test="${screen.row}"]`).first()).toBeVisible()
+      expect(app.errors).toEqual([])
+    })
+  }
+})
+
 test.describe('favourites', () => {
   test('providers without a stored position, the phone dials without opening the card, goods show price and sales', async ({ app, page, demo }) => {
     // The browser's dialer takes the tel: link; here the number it would dial is kept instead.
