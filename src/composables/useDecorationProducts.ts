@@ -1,12 +1,19 @@
 import { ref, shallowRef } from 'vue'
 import { getBrandFirms, getCategoryProducts, getProduct, getProductCategories, getSubCategories } from '@/api/decoration'
-import type { CategoryRecord } from '@/api/types/common'
+import type { CategoryRecord, Id } from '@/api/types/common'
 import type { DecorationFirm, DecorationProduct } from '@/api/types/decoration'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { latestReply } from '@/common/latest'
+import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
+import { FIT_UP_PRODUCT_DETAIL_ROUTE } from '@/common/routes'
 import { queryIdOf } from './useDecorationFirms'
 import { usePagedList } from './usePagedList'
+
+/** Opens a product's page, from the product list or a firm's products. */
+export function openProductPage(id: Id): void {
+  void push(buildUrl(FIT_UP_PRODUCT_DETAIL_ROUTE, { id }))
+}
 
 /** The menu's first entry, the brand firms. */
 export const BRAND_HALL: CategoryRecord = { id: 0, name: '品牌馆' }

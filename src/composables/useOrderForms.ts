@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getOrderDetail, postOrderReview, requestRefund } from '@/api/order'
 import { OrderChannel, type OrderRecord } from '@/api/types/order'
+import { shownText } from '@/common/display'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
@@ -13,10 +14,6 @@ export const ORDER_NOT_LOADED_TEXT = '订单信息未加载，请返回重试'
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-function queryText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** The refund screen: the order (only "1" is a merchant order), the reason and its pictures. */
 export function useRefundForm() {
   const channel = ref<OrderChannel>(OrderChannel.platform)
@@ -26,11 +23,11 @@ export function useRefundForm() {
   const submit = useSubmit()
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
-    channel.value = queryText(query?.flag) === '1' ? OrderChannel.merchant : OrderChannel.platform
+    channel.value = shownText(query?.flag) === '1' ? OrderChannel.merchant : OrderChannel.platform
     showLoading('加载中...')
     let found
     try {
-      found = await orNoReply(getOrderDetail(channel.value, queryText(query?.id)))
+      found = await orNoReply(getOrderDetail(channel.value, shownText(query?.id)))
     } finally {
       hideLoading()
     }
@@ -81,7 +78,7 @@ export function useReviewForm() {
   const submit = useSubmit()
 
   function load(query: Record<string, unknown> | undefined): void {
-    id.value = queryText(query?.id)
+    id.value = shownText(query?.id)
   }
 
   function setScore(value: unknown): void {

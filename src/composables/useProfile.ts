@@ -3,26 +3,25 @@ import { getUserInfo } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
 import type { ProfileFields } from '@/api/types/usercenter'
 import { saveUserInfo } from '@/api/usercenter'
+import { shownText } from '@/common/display'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { getNowFormatDate } from '@/common/time'
 import { SEX_CHOICES } from './userCenter'
 import { useSubmit } from './useSubmit'
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** The seven rows as the form edits them, from the record as fetched. */
 export function profileFields(user: UserRecord): ProfileFields {
   const sex = SEX_CHOICES.find((choice) => choice.value === user.sex)
   return {
-    nickname: text(user.nickname),
-    real_name: text(user.real_name),
-    email: text(user.email),
-    birthday_time: text(user.birthday_time),
+    nickname: shownText(user.nickname),
+    real_name: shownText(user.real_name),
+    email: shownText(user.email),
+    birthday_time: shownText(user.birthday_time),
     sex: sex ? sex.value : user.sex,
-    sex_text: text(user.sex_text),
-    tel: text(user.tel),
-    address: text(user.address),
+    sex_text: shownText(user.sex_text),
+    tel: shownText(user.tel),
+    address: shownText(user.address),
   }
 }
 

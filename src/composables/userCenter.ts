@@ -13,6 +13,7 @@ import {
 import { getUserInfo } from '@/api/account'
 import type { PageResult } from '@/api/types/common'
 import { isMoneyAmount as isMoney } from '@/common/amount'
+import { shownText } from '@/common/display'
 import type { Outcome } from '@/common/reply'
 import { INDEXS_114_BANJ_DETAIL_ROUTE, INDEXS_114_DETAIL_ROUTE } from '@/common/routes'
 
@@ -112,14 +113,12 @@ export interface WithdrawalOwner {
   submit: (request: WithdrawalRequest) => Promise<Outcome<unknown>>
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 const USER_OWNER: WithdrawalOwner = {
   async load() {
     const outcome = await getUserInfo()
     if (!outcome.ok) return outcome
     const user: UserRecord = outcome.data
-    return { ok: true, data: { header: { picture: text(user.avatar), name: text(user.nickname), balance: text(user.account) }, rows: { real_name: '', bank_name: '', card_code: '', tel: text(user.tel) } } }
+    return { ok: true, data: { header: { picture: shownText(user.avatar), name: shownText(user.nickname), balance: shownText(user.account) }, rows: { real_name: '', bank_name: '', card_code: '', tel: shownText(user.tel) } } }
   },
   readOnly: ['tel'],
   submit: requestWithdrawal,
@@ -133,8 +132,8 @@ const MERCHANT_OWNER: WithdrawalOwner = {
     return {
       ok: true,
       data: {
-        header: { picture: text(merchant.logo_img), name: text(merchant.real_name), balance: text(merchant.account) },
-        rows: { real_name: text(merchant.real_name), bank_name: text(merchant.bank_name), card_code: text(merchant.bank_no), tel: text(merchant.tel) },
+        header: { picture: shownText(merchant.logo_img), name: shownText(merchant.real_name), balance: shownText(merchant.account) },
+        rows: { real_name: shownText(merchant.real_name), bank_name: shownText(merchant.bank_name), card_code: shownText(merchant.bank_no), tel: shownText(merchant.tel) },
       },
     }
   },
