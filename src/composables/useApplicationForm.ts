@@ -53,6 +53,8 @@ export function useApplicationChoices(tel: () => string) {
     feiYarray,
     shuType,
     feiYindex,
+    categoryLabels: computed(() => feneis.value.map((entry) => entry.name)),
+    planLabels: computed(() => feiYarray.value.map((entry) => entry.title)),
     category: computed(() => chosen(feneis.value, shuType.value)),
     plan: computed(() => chosen(feiYarray.value, feiYindex.value)),
     agree,
