@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { applyAdvert, getAdvertCategories, getAdvertFeePlans, getAdvertPage } from '@/api/application'
 import { PayType } from '@/api/payment'
 import type { AdvertApplication, AdvertRecord, FeePlan } from '@/api/types/application'
@@ -8,10 +8,8 @@ import { withLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { GUANYUWOMEN_ROUTE } from '@/common/routes'
 import type { RegionNames } from '@/components/regionPicker/regions'
-import { isEmptyText, loadPickerList, useApplicationForm, type FormCheck } from './useApplicationForm'
-import { chosen } from './merchantApplication'
+import { chosen, choicesSnapshot, isEmptyText, loadPickerList, useApplicationChoices, useApplicationForm, type FormCheck } from './useApplicationForm'
 import { usePhotoList } from './usePhotoList'
-import { SMS_PRESENT_RULE, useSmsCode } from './useSmsCode'
 import { useTabbedPagedList } from './useTabbedPagedList'
 
 export interface AdvertForm {
@@ -81,17 +79,10 @@ export function regionNames(entries: readonly RegionEntry[]): RegionNames | null
 /** The advert application screen: both lists at once, the region, the pictures and the submit. */
 export function useAdvertApplication() {
   const fields = reactive({ shanghumingcheng: '', xiangxiweizhi: '', shoujihao: '', verify: '' })
-  const feneis = shallowRef<CategoryRecord[]>([])
-  const feiYarray = shallowRef<FeePlan[]>([])
-  const shuType = ref(-1)
-  const feiYindex = ref(-1)
+  const choices = useApplicationChoices(() => fields.shoujihao)
+  const { feneis, feiYarray } = choices
   const shengshiqu = shallowRef<RegionEntry[]>([])
-  const agree = ref(false)
   const photos = usePhotoList()
-  const sms = useSmsCode(SMS_PRESENT_RULE)
-
-  const category = computed(() => chosen(feneis.value, shuType.value))
-  const plan = computed(() => chosen(feiYarray.value, feiYindex.value))
   const region = computed(() => regionNames(shengshiqu.value))
 
   /** Both lists are asked for at once, with no indicator kept up. */
@@ -106,13 +97,9 @@ export function useAdvertApplication() {
   const { submitting, submit } = useApplicationForm({
     snapshot: (): AdvertForm => ({
       ...fields,
-      shuType: shuType.value,
-      feneis: feneis.value,
+      ...choicesSnapshot(choices),
       shengshiqu: shengshiqu.value,
       images: photos.images.value,
-      feiYindex: feiYindex.value,
-      feiYarray: feiYarray.value,
-      agree: agree.value,
     }),
     checks: ADVERT_CHECKS,
     send: (form) => applyAdvert(advertApplicationBody(form)),
@@ -121,19 +108,10 @@ export function useAdvertApplication() {
 
   return {
     fields,
-    feneis,
-    feiYarray,
-    shuType,
-    feiYindex,
-    category,
-    plan,
+    ...choices,
     region,
     change1Shengshiqu,
-    agree,
     photos,
-    smsLabel: sms.label,
-    smsCounting: sms.counting,
-    sendSms: () => sms.request(fields.shoujihao),
     load,
     submitting,
     isRuzhu: submit,

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { applyMerchant, getApplicationCategories, getMerchantFeePlans } from '@/api/application'
 import { PayType } from '@/api/payment'
 import type { FeePlan, MerchantApplication } from '@/api/types/application'
@@ -6,10 +6,9 @@ import type { CategoryRecord } from '@/api/types/common'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { GUANYUWOMEN_ROUTE } from '@/common/routes'
-import { isEmptyText, loadPickerList, useApplicationForm, type FormCheck } from './useApplicationForm'
+import { chosen, choicesSnapshot, isEmptyText, loadPickerList, useApplicationChoices, useApplicationForm, type FormCheck } from './useApplicationForm'
 import { useMapPlace } from './useMapPlace'
 import { usePhotoList } from './usePhotoList'
-import { SMS_PRESENT_RULE, useSmsCode } from './useSmsCode'
 
 /** The merchant application as the screen holds it at a tap. */
 export interface MerchantForm {
@@ -42,10 +41,7 @@ export function emptyMerchantForm(): MerchantForm {
   }
 }
 
-/** The entry a picker index points at, or undefined for -1 or an index the list no longer has. */
-export function chosen<T>(list: readonly T[], index: number): T | undefined {
-  return Number.isInteger(index) && index >= 0 ? list[index] : undefined
-}
+export { chosen }
 
 /** The checks in the back end's order, which is not the screen's: the shop name comes before the owner's. */
 export const MERCHANT_CHECKS: readonly FormCheck<MerchantForm>[] = [
@@ -92,19 +88,12 @@ export function merchantApplicationBody(f: MerchantForm): MerchantApplication {
 /** The merchant application screen: its lists, its fields, the map pick, the pictures and the submit. */
 export function useMerchantApplication() {
   const fields = reactive({ farenxingming: '', shanghumingcheng: '', shenfenzhenghao: '', kaihuyinhang: '', yinhangkahao: '', shoujihao: '', verify: '' })
-  const feneis = shallowRef<CategoryRecord[]>([])
-  const feiYarray = shallowRef<FeePlan[]>([])
-  const shuType = ref(-1)
-  const feiYindex = ref(-1)
-  const agree = ref(false)
+  const choices = useApplicationChoices(() => fields.shoujihao)
+  const { feneis, feiYarray } = choices
   const logo = usePhotoList()
   const licence = usePhotoList()
   const shopPhotos = usePhotoList()
   const map = useMapPlace()
-  const sms = useSmsCode(SMS_PRESENT_RULE)
-
-  const category = computed(() => chosen(feneis.value, shuType.value))
-  const plan = computed(() => chosen(feiYarray.value, feiYindex.value))
 
   /** The categories, then the fee plans, under one blocking indicator. */
   async function load(): Promise<void> {
@@ -121,17 +110,13 @@ export function useMerchantApplication() {
     const place = map.place.value
     return {
       ...fields,
-      shuType: shuType.value,
-      feneis: feneis.value,
+      ...choicesSnapshot(choices),
       xiangxiweizhi: place ? place.address : '',
       lng: place ? place.longitude : null,
       lat: place ? place.latitude : null,
       logo: logo.images.value[0] ?? '',
       yingyezhizhao: licence.images.value[0] ?? '',
       images: shopPhotos.images.value,
-      feiYindex: feiYindex.value,
-      feiYarray: feiYarray.value,
-      agree: agree.value,
     }
   }
 
@@ -144,21 +129,12 @@ export function useMerchantApplication() {
 
   return {
     fields,
-    feneis,
-    feiYarray,
-    shuType,
-    feiYindex,
-    category,
-    plan,
-    agree,
+    ...choices,
     logo,
     licence,
     shopPhotos,
     place: map.place,
     kanweizhi: map.pick,
-    smsLabel: sms.label,
-    smsCounting: sms.counting,
-    sendSms: () => sms.request(fields.shoujihao),
     load,
     submitting,
     isRuzhu: submit,

@@ -1,10 +1,12 @@
-import type { Ref } from 'vue'
-import type { ApplicationOrder } from '@/api/types/application'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { ApplicationOrder, FeePlan } from '@/api/types/application'
+import type { CategoryRecord } from '@/api/types/common'
 import type { PayType } from '@/api/payment'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { showPay } from '@/services/pay'
+import { SMS_PRESENT_RULE, useSmsCode } from './useSmsCode'
 import { useSubmit } from './useSubmit'
 
 /** One presence check of a form: when `fails` holds, `text` is toasted and the submit ends. */
@@ -27,6 +29,50 @@ export async function loadPickerList<T>(request: () => Promise<Outcome<T[]>>, ta
   const outcome = await orNoReply(request)
   if (outcome.ok) target.value = outcome.data
   else showToast(outcome.msg)
+}
+
+/** The entry a picker index points at, or undefined for -1 or an index the list no longer has. */
+export function chosen<T>(list: readonly T[], index: number): T | undefined {
+  return Number.isInteger(index) && index >= 0 ? list[index] : undefined
+}
+
+/**
+ * What the merchant and advert applications hold alike: the category and fee plan lists with
+ * their chosen indexes (-1 while none), the terms tick and the SMS code sent to `tel()`.
+ */
+export function useApplicationChoices(tel: () => string) {
+  const feneis = shallowRef<CategoryRecord[]>([])
+  const feiYarray = shallowRef<FeePlan[]>([])
+  const shuType = ref(-1)
+  const feiYindex = ref(-1)
+  const agree = ref(false)
+  const sms = useSmsCode(SMS_PRESENT_RULE)
+
+  return {
+    feneis,
+    feiYarray,
+    shuType,
+    feiYindex,
+    categoryLabels: computed(() => feneis.value.map((entry) => entry.name)),
+    planLabels: computed(() => feiYarray.value.map((entry) => entry.title)),
+    category: computed(() => chosen(feneis.value, shuType.value)),
+    plan: computed(() => chosen(feiYarray.value, feiYindex.value)),
+    agree,
+    smsLabel: sms.label,
+    smsCounting: sms.counting,
+    sendSms: () => sms.request(tel()),
+  }
+}
+
+/** The choices as a form snapshot holds them. */
+export function choicesSnapshot(choices: ReturnType<typeof useApplicationChoices>) {
+  return {
+    shuType: choices.shuType.value,
+    feneis: choices.feneis.value,
+    feiYindex: choices.feiYindex.value,
+    feiYarray: choices.feiYarray.value,
+    agree: choices.agree.value,
+  }
 }
 
 export const APPLICATION_SUCCESS_TEXT = '申请成功,请等待审核。'

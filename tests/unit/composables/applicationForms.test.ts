@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ADVERT_CHECKS, advertApplicationBody, emptyAdvertForm, type AdvertForm } from '@/composables/advertApplication'
 import { emptyMerchantForm, MERCHANT_CHECKS, merchantApplicationBody, type MerchantForm } from '@/composables/merchantApplication'
-import { firstFailedCheck } from '@/composables/useApplicationForm'
+import { choicesSnapshot, firstFailedCheck, useApplicationChoices } from '@/composables/useApplicationForm'
+import paths from '@/common/paths'
 
 const filledMerchant = (): MerchantForm => ({
   farenxingming: '王建国', shanghumingcheng: '老王烧烤', shuType: 1, feneis: [{ id: 11, name: '美食' }, { id: 12, name: '超市' }],
@@ -57,5 +58,31 @@ describe('advert application', () => {
       verify: '1234', cate_id: 21, name: '周末市集', real_name: '', cost_id: 6, address: '幸福路1号', tel: '13800000001', images: '/a.png',
       province: '广东省', city: '深圳市', district: '南山区', province_code: '', city_code: '440000', district_code: '440300',
     })
+  })
+})
+
+describe('the choices both applications share', () => {
+  it('the chosen category and plan follow their indexes, none for -1 or an index past the list', () => {
+    const choices = useApplicationChoices(() => '')
+    choices.feneis.value = [{ id: 11, name: '美食' }, { id: 12, name: '超市' }]
+    choices.feiYarray.value = [{ id: 2, title: '基础版' }]
+    expect([choices.category.value, choices.plan.value]).toEqual([undefined, undefined])
+    expect([choices.categoryLabels.value, choices.planLabels.value]).toEqual([['美食', '超市'], ['基础版']])
+
+    choices.shuType.value = 1
+    choices.feiYindex.value = 3
+    choices.agree.value = true
+    expect(choices.category.value).toEqual({ id: 12, name: '超市' })
+    expect(choices.plan.value).toBeUndefined()
+    expect(choicesSnapshot(choices)).toEqual({ shuType: 1, feneis: choices.feneis.value, feiYindex: 3, feiYarray: choices.feiYarray.value, agree: true })
+  })
+
+  it('the code goes to the number as typed at the tap', async () => {
+    fakeUni.onRequest(() => ({ body: { code: 1, msg: '发送成功', data: null } }))
+    const fields = { tel: '13900000101' }
+    const choices = useApplicationChoices(() => fields.tel)
+    fields.tel = '13900000102'
+    await choices.sendSms()
+    expect(fakeUni.state.requests[0]).toMatchObject({ url: paths.sms, data: 'tel=13900000102' })
   })
 })
