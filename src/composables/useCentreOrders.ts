@@ -10,6 +10,7 @@ import { ORDERINFO_PU_ROUTE } from '@/common/routes'
 import { MERCHANT_VIEW_FLAG } from './orderDetailRules'
 import { usePagedList } from './usePagedList'
 import { useRowAction } from './useRowAction'
+import { latestReply } from '@/common/latest'
 
 export const CENTRE_ORDER_TABS: ReadonlyArray<{ id: MerchantOrderTab; name: string; counter: string }> = [
   { id: MerchantOrderTab.pickup, name: '待自提', counter: '待自提订单数' },
@@ -44,12 +45,11 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
   const completeNum = ref(0)
   // The counters come with each page; only the newest page request's reply may set them, as only
   // its rows are shown.
-  let newest = 0
+  const pageReplies = latestReply()
   const orders = usePagedList<OrderRecord, MerchantOrderTab>(async (page, tab) => {
-    newest += 1
-    const mine = newest
+    const isLatest = pageReplies.take()
     const outcome = await getMerchantOrders(tab, page)
-    if (outcome.ok && mine === newest) {
+    if (outcome.ok && isLatest()) {
       total.value = outcome.data.total
       completeNum.value = outcome.data.complete_num
     }

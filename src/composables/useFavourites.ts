@@ -6,6 +6,7 @@ import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { INDEXS_CIRCLE_ACT_DETAIL_ROUTE, SHOPS_GOOD_DETAIL_ROUTE } from '@/common/routes'
 import { providerRoute } from './userCenter'
+import { latestReply } from '@/common/latest'
 
 export const FAVOURITE_TABS = ['便民服务', '社区活动', '商品'] as const
 
@@ -26,7 +27,7 @@ export function useFavourites() {
   const providers = shallowRef<FavouriteProvider[]>([])
   const activities = shallowRef<FavouriteActivity[]>([])
   const goods = shallowRef<FavouriteGoods[]>([])
-  let generation = 0
+  const replies = latestReply()
 
   function empty(): void {
     providers.value = []
@@ -35,19 +36,19 @@ export function useFavourites() {
   }
 
   async function load(): Promise<void> {
-    const mine = ++generation
+    const isLatest = replies.take()
     const tab = activeTab.value
     showLoading('加载中...')
     try {
       if (tab === 0) {
         const outcome = await orNoReply(LOADERS[0])
-        if (mine === generation && outcome.ok) providers.value = outcome.data
+        if (isLatest() && outcome.ok) providers.value = outcome.data
       } else if (tab === 1) {
         const outcome = await orNoReply(LOADERS[1])
-        if (mine === generation && outcome.ok) activities.value = outcome.data
+        if (isLatest() && outcome.ok) activities.value = outcome.data
       } else {
         const outcome = await orNoReply(LOADERS[2])
-        if (mine === generation && outcome.ok) goods.value = outcome.data
+        if (isLatest() && outcome.ok) goods.value = outcome.data
       }
     } finally {
       hideLoading()

@@ -5,6 +5,7 @@ import { showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { queryFlag } from './listingForms'
 import { useRowAction } from './useRowAction'
+import { latestReply } from '@/common/latest'
 
 /** The tabs; a tab's position is the `ListingStatus` it lists and is appended to the list path. */
 export const MANAGEMENT_TABS = ['全部', '待审核', '待出售', '已出售', '已下架', '已驳回'] as const
@@ -40,13 +41,13 @@ export function useListingManagement() {
   const list = shallowRef<ManagedListing[]>([])
   const noData = ref(false)
   const rows = useRowAction()
-  let generation = 0
+  const replies = latestReply()
 
   async function load(): Promise<void> {
-    const mine = ++generation
+    const isLatest = replies.take()
     const outcome = await orNoReply(() => getManagedListings(owner.value, activeTab.value))
     // A reply for a tab no longer shown is not this tab's list.
-    if (mine !== generation) return
+    if (!isLatest()) return
     if (!outcome.ok) {
       showToast(outcome.msg)
       return

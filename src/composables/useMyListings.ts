@@ -6,6 +6,7 @@ import { orNoReply, type Outcome } from '@/common/reply'
 import { showPay } from '@/services/pay'
 import { LISTING_TABS, listingAction, listingPayType } from './userCenter'
 import { useSubmit } from './useSubmit'
+import { latestReply } from '@/common/latest'
 
 /** How long an action's toast stays before the list loads again. */
 export const LISTING_RELOAD_MS = 800
@@ -16,16 +17,16 @@ export function useMyListings() {
   const list = shallowRef<ListingRecord[]>([])
   const noData = ref(false)
   const { busy, run } = useSubmit({ holdMs: 600 })
-  let generation = 0
+  const replies = latestReply()
 
   async function load(): Promise<void> {
-    const mine = ++generation
+    const isLatest = replies.take()
     const tab = activeTab.value
     showLoading('加载中...')
     try {
       const outcome = await orNoReply(getMyListings(tab))
       // A reply for a tab left meanwhile is not this tab's list.
-      if (mine !== generation) return
+      if (!isLatest()) return
       if (!outcome.ok) {
         noData.value = true
         return

@@ -9,6 +9,7 @@ import { MYORDERINFO_SHOP_ROUTE, WODETUIKUAN_ROUTE } from '@/common/routes'
 import { copyText } from '@/platform/clipboard'
 import { showPay } from '@/services/pay'
 import { useSubmit } from './useSubmit'
+import { latestReply } from '@/common/latest'
 
 export const UNLINKED_TABS = [
   { status: OrderStatusFilter.all, name: '全部' },
@@ -65,15 +66,14 @@ export function useUnlinkedOrders() {
   const tabIndex = ref(0)
   const list = shallowRef<OrderRecord[]>([])
   const submit = useSubmit()
-  let latest = 0
+  const replies = latestReply()
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(reloadTimer))
 
   async function load(): Promise<void> {
-    latest += 1
-    const mine = latest
+    const isLatest = replies.take()
     const outcome = await orNoReply(getOrders(OrderChannel.merchant, UNLINKED_TABS[tabIndex.value].status))
-    if (mine !== latest) return
+    if (!isLatest()) return
     if (outcome.ok) list.value = outcome.data.items
     else if (!outcome.noReply) showToast(outcome.msg)
   }
