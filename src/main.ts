@@ -1,6 +1,6 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
-import TopTab from './components/topTab/topTab.vue'
+import TopTab from './components/core/topTab/topTab.vue'
 import { afterFirstPaint } from './app/afterFirstPaint'
 // #ifndef H5
 import { attachServices } from './app/services'

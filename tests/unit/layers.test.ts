@@ -15,9 +15,9 @@ async function brokenImportRules(file: string, source: string): Promise<string[]
 describe('imports run one way through the layers', () => {
   it.each<[string, string, string, boolean]>([
     // downward, and within a layer
-    ['a screen uses a composable', 'src/pages/me/me.ts', "import { x } from '@/composables/useMeTab'", true],
+    ['a screen uses a composable', 'src/pages/me/me.ts', "import { x } from '@/composables/usercenter/useMeTab'", true],
     ['a screen uses its own component', 'src/pages/shop/shop.ts', "import x from './components/goodsRow.vue'", true],
-    ['a composable uses a component helper', 'src/composables/useTabs.ts', "import { x } from '@/components/tabBar/items'", true],
+    ['a composable uses a component helper', 'src/composables/useTabs.ts', "import { x } from '@/components/core/tabBar/items'", true],
     ['a service calls an endpoint', 'src/services/session.ts', "import { x } from '@/api/account'", true],
     ['an endpoint module uses the transport', 'src/api/order.ts', "import { x } from '@/common/axios'", true],
     ['the transport uses a platform layer', 'src/common/pay.ts', "import { x } from '@/platform/payment'", true],
@@ -26,9 +26,9 @@ describe('imports run one way through the layers', () => {
     ['a platform layer uses the settings', 'src/platform/payment.ts', "import { x } from '@/common/settings'", true],
     ['a platform layer uses the toasts', 'src/platform/scan.ts', "import { x } from '@/common/feedback'", true],
     // upward
-    ['a composable reads a screen folder', 'src/composables/useHomeTab.ts', "import { x } from '@/pages/index/entries'", false],
-    ['a component reads a sub-package screen', 'src/components/orderCard/orderCard.ts', "import { x } from '@/pages1/wodedingdan/rules'", false],
-    ['a service uses a composable', 'src/services/session.ts', "import { x } from '@/composables/useSubmit'", false],
+    ['a composable reads a screen folder', 'src/composables/shop/useHomeTab.ts', "import { x } from '@/pages/index/entries'", false],
+    ['a component reads a sub-package screen', 'src/components/shop/orderCard/orderCard.ts', "import { x } from '@/pages1/wodedingdan/rules'", false],
+    ['a service uses a composable', 'src/services/session.ts', "import { x } from '@/composables/core/useSubmit'", false],
     ['an endpoint module uses a service', 'src/api/order.ts', "import { x } from '@/services/pay'", false],
     ['an endpoint module reads the store', 'src/api/account.ts', "import { x } from '@/store'", false],
     ['the transport calls an endpoint', 'src/common/session.ts', "import { x } from '@/api/account'", false],
@@ -37,7 +37,7 @@ describe('imports run one way through the layers', () => {
     ['a platform layer uses other base modules', 'src/platform/location.ts', "import { x } from '@/common/storage'", false],
     ['a platform layer calls an endpoint', 'src/platform/payment.ts', "import { x } from '@/api/order'", false],
     ['record types import an endpoint module', 'src/api/types/order.ts', "import { x } from '@/api/order'", false],
-    ['anything imports the start-up', 'src/composables/useChat.ts', "import { x } from '@/main'", false],
+    ['anything imports the start-up', 'src/composables/messaging/useChat.ts', "import { x } from '@/main'", false],
     ['a service imports the root component', 'src/services/session.ts', "import x from '@/App.vue'", false],
     // paths the rules could not see
     ['a climb out of the folder', 'src/common/pay.ts', "import { x } from '../api/order'", false],

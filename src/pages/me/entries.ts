@@ -1,4 +1,4 @@
-import type { MeCell } from '@/composables/useMeTab'
+import type { MeCell } from '@/composables/usercenter/useMeTab'
 import { CAR_CENTER_ROUTE, DAILISHENQING_ROUTE, FANG_SHOP_CENTER_ROUTE, GERENZILIAO_ROUTE, MESSAGE_ROUTE, MY_SHOP_CENTER_ROUTE, PROPERTY_CENTER_ROUTE, SHEZHI_ROUTE, SHOUHUODIZHI_ROUTE, WODEFABU_ROUTE, WODEQIANBAO_ROUTE, WODESHOUCANG_ROUTE, WODETUANDUI_ROUTE, WODEYOUHUIQUAN_ROUTE, YAOQINGYOULI_ROUTE } from '@/common/routes'
 
 const icon = (name: string) => `/static/meIcon/${name}.png`

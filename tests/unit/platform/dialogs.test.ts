@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TAP_GUARD_MS, chooseFromSheet, confirmModal } from '@/platform/dialogs'
-import { useConfirmBox } from '@/composables/useConfirmBox'
+import { useConfirmBox } from '@/composables/core/useConfirmBox'
 
 type SheetOptions = { itemList: string[]; success?: (r: { tapIndex: number }) => void; fail?: (e: unknown) => void }
 

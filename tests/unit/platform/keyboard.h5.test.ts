@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { keyboardLift } from '@/composables/liveChat'
+import { keyboardLift } from '@/composables/live/liveChat'
 import { watchKeyboardHeight } from '@/platform/keyboard'
 
 /** A visual viewport the test resizes, as a browser does when the keyboard opens. */

@@ -1,0 +1,123 @@
+import { computed, ref, shallowRef } from 'vue'
+import { collectGoods, getGoodsDetail, getShipRule, uncollectGoods } from '@/api/mall'
+import { getOpenCoupons, receiveCoupon } from '@/api/coupon'
+import type { CouponRecord } from '@/api/types/coupon'
+import type { ShipRule, SpuRecord } from '@/api/types/mall'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { push } from '@/common/navigation'
+import { orNoReply, type Outcome } from '@/common/reply'
+import { goodsOrderLine, inStock, mallCheckoutUrl, OUT_OF_STOCK_TEXT } from './mallHandOver'
+import { useSubmit } from '@/composables/core/useSubmit'
+
+/** Shows a refusal's text; a request without reply ends silently. */
+function toastRefusal(outcome: Outcome<unknown>): void {
+  if (!outcome.ok && !outcome.noReply) showToast(outcome.msg)
+}
+
+/** The goods detail: record, shipping rule, coupons, the SKU sheet and the hand-over to the checkout. */
+export function useGoodsDetail() {
+  const record = shallowRef<SpuRecord | null>(null)
+  const ship = shallowRef<ShipRule | null>(null)
+  const coupons = shallowRef<CouponRecord[]>([])
+  const skuIdx = ref(0)
+  const count = ref(1)
+  const alertSpace = ref(false)
+  const isCollect = ref(false)
+  const favourite = useSubmit()
+
+  const sku = computed(() => record.value?.skus[skuIdx.value] ?? null)
+  /** The number box's upper bound; never below its lower bound of 1, even for a SKU without stock. */
+  const maxCount = computed(() => Math.max(1, Math.floor(Number(sku.value?.stock) || 0)))
+
+  /** One after another: the record, then (only once it is held) the shipping rule and the coupons. */
+  async function load(id: string): Promise<void> {
+    showLoading('加载中...')
+    try {
+      const found = await orNoReply(getGoodsDetail(id))
+      if (!found.ok) {
+        toastRefusal(found)
+        return
+      }
+      record.value = found.data
+      isCollect.value = found.data.is_collect === true
+      // Taken only on code 1 and in shape: a refused or malformed rule draws no "快递" row.
+      const rule = await orNoReply(getShipRule())
+      if (rule.ok) ship.value = rule.data
+      const open = await orNoReply(getOpenCoupons(3))
+      coupons.value = open.ok ? open.data.slice(0, 3) : []
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function openSheet(): void {
+    alertSpace.value = true
+  }
+
+  function closeSheet(): void {
+    alertSpace.value = false
+  }
+
+  /** A chip tap: a SKU without stock is refused and the choice stays; any other resets the count. */
+  function chooseSku(index: number): void {
+    const chosen = record.value?.skus[index]
+    if (!chosen) return
+    if (!inStock(chosen)) {
+      showToast(OUT_OF_STOCK_TEXT)
+      return
+    }
+    skuIdx.value = index
+    count.value = 1
+  }
+
+  function setCount(value: unknown): void {
+    const next = Math.floor(Number(value))
+    if (Number.isFinite(next)) count.value = Math.min(Math.max(next, 1), maxCount.value)
+  }
+
+  function toggleFavourite(): Promise<void> {
+    return favourite.run(async () => {
+      const held = record.value
+      if (!held) return
+      const keep = !isCollect.value
+      showLoading('加载中...')
+      let outcome
+      try {
+        outcome = await orNoReply(keep ? collectGoods(held.id) : uncollectGoods(held.id))
+      } finally {
+        hideLoading()
+      }
+      if (!outcome.ok) {
+        toastRefusal(outcome)
+        return
+      }
+      isCollect.value = keep
+      showToast(keep ? '收藏成功' : '取消成功')
+    })
+  }
+
+  async function receive(coupon: CouponRecord): Promise<void> {
+    showLoading('加载中...')
+    let outcome
+    try {
+      outcome = await orNoReply(receiveCoupon(coupon.id))
+    } finally {
+      hideLoading()
+    }
+    if (outcome.ok) showToast('领取成功')
+    else toastRefusal(outcome)
+  }
+
+  /** "立即购买" in the sheet: the chosen SKU with its count goes to the checkout; the sheet stays open under it. */
+  function onBuy(): void {
+    const chosen = sku.value
+    if (!chosen) return
+    if (!inStock(chosen)) {
+      showToast(OUT_OF_STOCK_TEXT)
+      return
+    }
+    void push(mallCheckoutUrl(goodsOrderLine(chosen, count.value)))
+  }
+
+  return { record, ship, coupons, skuIdx, count, alertSpace, isCollect, sku, maxCount, load, openSheet, closeSheet, chooseSku, setCount, toggleFavourite, receive, onBuy }
+}
