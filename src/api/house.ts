@@ -5,14 +5,12 @@ import type { Id, IdParam, PageResult } from './types/common'
 import {
   isCentreInfo,
   isChoiceEntry,
-  isCommunityRecord,
   isHouseDetail,
   isHouseListItem,
   isManagedListing,
   isOid,
   type AgentCentreInfo,
   type ChoiceEntry,
-  type CommunityRecord,
   type HouseDetail,
   type HouseListItem,
   type ListingKind,
@@ -21,6 +19,7 @@ import {
   type ViewingBooking,
 } from './types/house'
 import type { ApplicationOrder } from './types/application'
+import { isCommunityRecord, type CommunityRecord } from './types/community'
 
 /** Where each kind of listing is listed, read and published, and the detail screen's `type` for it. */
 export const LISTING_KINDS: Readonly<Record<ListingKind, { list: string; detail: string; add: string; detailType: ListingKind }>> = {
@@ -67,7 +66,7 @@ export async function getOwnCommunity(): Promise<Outcome<CommunityRecord>> {
 }
 
 /** GET /community/nearby with the stored position and the caller's extra fields (`is_agent`, `is_pro`). */
-export async function getNearbyCommunities(query: RequestFields): Promise<Outcome<CommunityRecord[]>> {
+export async function getListingCommunities(query: RequestFields): Promise<Outcome<CommunityRecord[]>> {
   const outcome = checkReply(await axios_t('GET', paths.nearby, query), pageOf(isCommunityRecord))
   return outcome.ok ? { ok: true, data: outcome.data.items } : outcome
 }

@@ -32,7 +32,7 @@ export async function getMallSubCategories(cid: number | string): Promise<Outcom
 }
 
 /** One page of the mall's goods, within a sub-category (0: all) and a keyword. */
-export async function getGoodsPage(cid: IdParam, kw: string, page: number): Promise<Outcome<PageResult<SpuListItem>>> {
+export async function getMallGoodsPage(cid: IdParam, kw: string, page: number): Promise<Outcome<PageResult<SpuListItem>>> {
   return checkReply(await axios_t('GET', paths.spulist, { cid, kw, page }), pageOf(isSpuListItem))
 }
 

@@ -61,13 +61,3 @@ export async function requestRefund(channel: OrderChannel, request: { order_id: 
 export async function postOrderReview(request: { content: string; images: string; order_id: string; score: number }): Promise<Outcome<unknown>> {
   return checkReply(await axios_t('POST', paths.apiUrl + '/bus_order/comment', request), anyData)
 }
-
-/** The merchant hands a self-pickup order over. */
-export async function confirmPickup(id: Id): Promise<Outcome<unknown>> {
-  return checkReply(await axios_t('GET', withSegment(paths.b_centerziti, id)), anyData)
-}
-
-/** The merchant sends a delivery order on its way. */
-export async function startDelivery(id: Id): Promise<Outcome<unknown>> {
-  return checkReply(await axios_t('GET', withSegment(paths.b_centersend, id)), anyData)
-}

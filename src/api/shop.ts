@@ -49,7 +49,7 @@ export async function getGoodsCategories(id: IdParam): Promise<Outcome<CategoryR
   return checkReply(await axios('GET', withSegment(paths.productcate, id)), listOf(isCategory))
 }
 
-export async function getGoodsPage(id: IdParam, categoryId: IdParam, page: number): Promise<Outcome<PageResult<MerchantProduct>>> {
+export async function getShopGoodsPage(id: IdParam, categoryId: IdParam, page: number): Promise<Outcome<PageResult<MerchantProduct>>> {
   return checkReply(await axios('GET', withSegment(paths.productlistfenlei, id, categoryId), { page }), pageOf(isProduct))
 }
 

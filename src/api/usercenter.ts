@@ -11,7 +11,6 @@ import type {
   FavouriteProvider,
   InviteInfo,
   ListingRecord,
-  MerchantAccount,
   ProfileFields,
   RechargeOrder,
   TeamMember,
@@ -103,12 +102,6 @@ export async function createRecharge(account: string): Promise<Outcome<RechargeO
   return checkReply(await axios_t('POST', paths.user_invest, { account }), isRechargeOrder)
 }
 
-const isMerchantAccount = (value: unknown): value is MerchantAccount => isRecord(value)
-
-/** The merchant's own account: balance and bank details. */
-export async function getMerchantAccount(): Promise<Outcome<MerchantAccount>> {
-  return checkReply(await axios_t('GET', paths.b_centerinfo), isMerchantAccount)
-}
 
 function withdrawalBody(request: WithdrawalRequest): RequestFields {
   const { account, real_name, bank_name, card_code, verify, tel } = request

@@ -8,3 +8,6 @@ export function confirmedChoice(event: { value: unknown }, count: number): numbe
   const value = Array.isArray(event.value) ? (event.value as unknown[])[0] : event.value
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < count ? value : -1
 }
+
+/** How an applicant is addressed, by the position the application forms send as `sex`. */
+export const SEX_TITLES = ['先生', '女士'] as const

@@ -1,4 +1,4 @@
-/** A merchant card's distance: the value and "km" when it is a non-zero number; nothing otherwise. */
+/** A distance as the back end sent it, with "km", when it is a non-zero number; nothing otherwise. */
 export function distanceText(distance: unknown): string {
   if (typeof distance !== 'number' && typeof distance !== 'string') return ''
   if (typeof distance === 'string' && distance.trim() === '') return ''

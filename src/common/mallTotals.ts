@@ -1,7 +1,7 @@
 import { isZeroAmount, moneyText, readAmount, reachesThreshold, sumAmounts, toCents } from './money'
 
 /** The mall's shipping rule as far as the totals read it. */
-export interface ShipTerms {
+export interface MallShipTerms {
   send_price: unknown
   send_ceil: unknown
 }
@@ -18,7 +18,7 @@ export function mallGoodsTotal(lines: readonly PricedLine[]): number {
 }
 
 /** Free when the fee is numerically 0 or the goods total reaches the threshold. */
-export function isFreeShipping(rule: ShipTerms, goods: number): boolean {
+export function isFreeShipping(rule: MallShipTerms, goods: number): boolean {
   return isZeroAmount(rule.send_price) || reachesThreshold(rule.send_ceil, goods)
 }
 
@@ -27,7 +27,7 @@ export function isFreeShipping(rule: ShipTerms, goods: number): boolean {
  * minus a chosen coupon. Without a rule (refused, or not in yet) no fee is reckoned, so the goods
  * total shows rather than 0. Never below 0.00.
  */
-export function mallOrderTotal(goods: number, rule: ShipTerms | null, minus?: unknown): string {
+export function mallOrderTotal(goods: number, rule: MallShipTerms | null, minus?: unknown): string {
   let total = goods
   if (rule && !isFreeShipping(rule, goods)) total = toCents(total + readAmount(rule.send_price))
   if (minus !== undefined) total = toCents(total - readAmount(minus))
@@ -40,7 +40,7 @@ export function usableCoupons<C extends { full_money: unknown }>(coupons: readon
 }
 
 /** The goods detail's "快递" row: "包邮", or the fee and the free-shipping threshold. */
-export function shipRowText(rule: ShipTerms): { free: true } | { free: false; fee: string; ceil: string } {
+export function shipRowText(rule: MallShipTerms): { free: true } | { free: false; fee: string; ceil: string } {
   if (isZeroAmount(rule.send_price)) return { free: true }
   return { free: false, fee: String(rule.send_price), ceil: String(rule.send_ceil) }
 }

@@ -205,7 +205,6 @@ export function buildPaths(apiUrl: string, domain: string) {
 }
 
 export type EndpointTable = ReturnType<typeof buildPaths>
-export type EndpointName = Exclude<keyof EndpointTable, 'apiUrl' | 'DOMAIN'>
 
 export const paths: EndpointTable = Object.freeze(buildPaths(settings.apiUrl, settings.domain))
 export default paths

@@ -35,8 +35,6 @@ export const settings = {
   },
 } as const
 
-export type Settings = typeof settings
-
 /**
  * Every reply of the demo back end carries this header; a real back end never sends it. An empty
  * `VITE_API_SERVER` says nothing about demo mode: a real back end may sit on the app's own origin.

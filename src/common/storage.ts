@@ -2,20 +2,6 @@ import type { UserRecord, AddressRecord } from '@/api/types/user'
 import type { ImMessage } from '@/api/types/im'
 import type { CouponRecord } from '@/api/types/coupon'
 
-/** Every device-storage key the app reads or writes. */
-export const STORAGE_KEYS = {
-  token: 'token',
-  userInfo: 'userInfo',
-  isScreen: 'is_screen',
-  longitude: 'longitude',
-  latitude: 'latitude',
-  city: 'city',
-  messages: 'messages',
-  address: 'address',
-  couponPick: 'c_bus_coupon',
-  goodList: 'goodList',
-} as const
-
 /** What each key holds when the app wrote it. Stored data is still checked where a wrong shape could break a screen. */
 export interface StorageSchema {
   token: string

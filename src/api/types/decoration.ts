@@ -54,9 +54,6 @@ export interface DecorationProduct {
   shop?: DecorationShop | null
 }
 
-/** A sub-category of the product catalogue, drawn with its icon. */
-export type ProductSubCategory = CategoryRecord
-
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText)
 

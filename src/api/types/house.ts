@@ -1,15 +1,10 @@
 import { isRecord } from '@/common/reply'
+import { isCommunityRecord } from './community'
 import { hasId, isId, type Id } from './common'
 
 /** What a property listing is: 0 home, 1 shop premises, 2 office. */
-export type ListingKind = 0 | 1 | 2
-
-export function isListingKind(value: unknown): value is ListingKind {
-  return value === 0 || value === 1 || value === 2
-}
-
-/** `sale_type` of a listing: 0 for rent, 1 for sale. */
-export const SaleType = { rent: 0, sale: 1 } as const
+export const ListingKind = { home: 0, shop: 1, office: 2 } as const
+export type ListingKind = (typeof ListingKind)[keyof typeof ListingKind]
 
 type Text = string | number
 
@@ -81,15 +76,6 @@ export function isHouseDetail(value: unknown): value is HouseDetail {
   return Array.isArray(record.image_items) && record.image_items.every((src: unknown) => typeof src === 'string') && isOptionalCommunity(record.community)
 }
 
-/** A community a listing or an application can name. */
-export interface CommunityRecord {
-  id: Id
-  name: string
-}
-
-export function isCommunityRecord(value: unknown): value is CommunityRecord {
-  return hasId(value) && typeof value.name === 'string'
-}
 
 /** An entry of a facility or customer-group list. */
 export interface ChoiceEntry {

@@ -18,9 +18,6 @@ export interface ProfileFields {
 /** Review state of a published property listing. */
 export const ListingStatus = { pending: 1, approved: 2, sold: 3, takenDown: 4, rejected: 5, unpaid: 7 } as const
 
-/** What a property listing is: 0 home, 1 shop premises, 2 office. */
-export const ListingKind = { home: 0, shop: 1, office: 2 } as const
-
 /** A listing as /my_pub/ lists it. */
 export interface ListingRecord {
   id: Id
@@ -93,17 +90,6 @@ export interface WalletRecord {
   /** Yuan. */
   account: string | number
   status_text: string
-}
-
-/** The merchant's own account, as GET /b_center/info answers it. */
-export interface MerchantAccount {
-  logo_img: string
-  real_name: string
-  /** Balance in yuan. */
-  account: string | number
-  bank_name: string
-  bank_no: string
-  tel: string
 }
 
 /** One member of the user's team. */

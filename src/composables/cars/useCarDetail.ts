@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { computed, ref, shallowRef } from 'vue'
 import { getDealerCar, getUsedCar } from '@/api/cars'
 import { pictureList, type CarAgent, type DealerCarDetail, type UsedCarDetail } from '@/api/types/cars'
@@ -5,7 +6,7 @@ import { shownText } from '@/common/display'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isRecord, orNoReply, type Outcome } from '@/common/reply'
 import { callPhone } from '@/platform/phone'
-import { carPriceText, queryIdOf } from './useCars'
+import { carPriceText } from './useCars'
 
 /** The car detail's `type`: 0 a used car, 1 a car of a 4S dealer. */
 export type CarDetailKind = 0 | 1
@@ -75,8 +76,8 @@ export function useCarDetail() {
 
   async function load(query: { type?: unknown; id?: unknown }): Promise<void> {
     const type = carKindOf(query.type)
-    const id = queryIdOf(query.id)
-    if (type === null || id === null) {
+    const id = queryId(query.id)
+    if (type === null || id === '') {
       missing.value = true
       return
     }

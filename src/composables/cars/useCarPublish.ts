@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 
-export const PUBLISH_TYPES = ['类型1', '类型2', '类3'] as const
+export const CAR_PUBLISH_TYPES = ['类型1', '类型2', '类3'] as const
 export const TOP_CHOICES = ['是', '否'] as const
 /** Where the seeking form's region picker opens. */
 export const SEEK_REGION_START = ['150000', '150100', '150103'] as const
@@ -15,7 +15,7 @@ export function useCarPublishForm() {
   const region = ref('')
 
   function choosePublishType(value: unknown): void {
-    if (typeof value === 'string' && (PUBLISH_TYPES as readonly string[]).includes(value)) publishType.value = value
+    if (typeof value === 'string' && (CAR_PUBLISH_TYPES as readonly string[]).includes(value)) publishType.value = value
   }
 
   function chooseTop(value: unknown): void {

@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { ref, shallowRef } from 'vue'
 import { BannerPosition, getBanners } from '@/api/banner'
 import { getCarCategories, getDealer, getDealerBrands, getDealerCarPage, getDealerPage, getUsedCarPage } from '@/api/cars'
@@ -16,15 +17,15 @@ export function carPriceText(price: CarPrice | undefined): string {
 }
 
 /** The car grid's cell in front of the categories: it opens the used cars and carries no id. */
-export interface GridCell {
+export interface CarGridCell {
   name: string
   img: string
   id?: Id
 }
-export const USED_CAR_CELL: GridCell = { name: '二手车', img: '/static/iconCar/ershouche.png' }
+export const USED_CAR_CELL: CarGridCell = { name: '二手车', img: '/static/iconCar/ershouche.png' }
 
 /** Where a grid cell leads: place 0 the used cars, any later place the dealers of its category. */
-export function gridCellUrl(cells: readonly GridCell[], place: number): RouteUrl | typeof CAR_CAR_LIST_ROUTE | null {
+export function carGridCellUrl(cells: readonly CarGridCell[], place: number): RouteUrl | typeof CAR_CAR_LIST_ROUTE | null {
   const cell = cells[place]
   if (!cell) return null
   if (place === 0) return CAR_CAR_LIST_ROUTE
@@ -51,7 +52,7 @@ export function openDealer(dealer: DealerRecord): void {
 /** The car home: banners, the grid (only on a successful category reply) and the used cars. */
 export function useCarHome() {
   const banners = shallowRef<BannerRecord[]>([])
-  const cells = shallowRef<GridCell[]>([])
+  const cells = shallowRef<CarGridCell[]>([])
   const list = usePagedList<UsedCarListing, undefined>((page) => getUsedCarPage(page), undefined)
 
   async function load(): Promise<void> {
@@ -70,7 +71,7 @@ export function useCarHome() {
   }
 
   function onGrid(place: number): void {
-    const url = gridCellUrl(cells.value, place)
+    const url = carGridCellUrl(cells.value, place)
     if (url) void push(url)
   }
 
@@ -95,10 +96,6 @@ export function useUsedCarSearch() {
 }
 
 /** The `cid` or `id` of a car screen's query: a non-empty text. */
-export function queryIdOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null
-}
-
 /** The dealers of one category around the stored position, read afresh at each page. */
 export function useDealerList() {
   const kw = ref('')
@@ -109,7 +106,7 @@ export function useDealerList() {
   }, '')
 
   function load(query: { cid?: unknown }): Promise<void> {
-    cid.value = queryIdOf(query.cid)
+    cid.value = queryId(query.cid) || null
     return list.reload('')
   }
 
@@ -132,8 +129,8 @@ export function useDealerPage() {
   const cars = usePagedList<DealerCar, Id | null>((page, brand) => getDealerCarPage(dealerId, brand ?? '', page), null)
 
   async function load(query: { id?: unknown }): Promise<void> {
-    const id = queryIdOf(query.id)
-    if (id === null) {
+    const id = queryId(query.id)
+    if (id === '') {
       missing.value = true
       return
     }

@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { ref, shallowRef } from 'vue'
 import { getUserInfo } from '@/api/account'
 import { PayType } from '@/api/payment'
@@ -140,18 +141,14 @@ export function useWorkerWashOrders() {
 }
 
 /** The id of the order detail's query: a non-empty text. */
-export function washOrderIdOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null
-}
-
 /** One wash order, read only, for its customer or a worker. */
 export function useWashOrderDetail() {
   const info = shallowRef<WashOrderDetail | null>(null)
   const missing = ref(false)
 
   async function load(query: { id?: unknown }): Promise<void> {
-    const id = washOrderIdOf(query.id)
-    if (id === null) {
+    const id = queryId(query.id)
+    if (id === '') {
       missing.value = true
       return
     }

@@ -25,13 +25,6 @@ export function postAuthors(post: Pick<CommunityPost, 'user' | 'admin'>, rule: '
   return [user, admin].filter((author): author is PostAuthor => author !== null)
 }
 
-/** The distance of an open activity, shown only when it is a number other than 0. */
-export function distanceText(distance: unknown): string {
-  if (distance === null || distance === undefined || distance === '') return ''
-  const value = Number(distance)
-  return Number.isFinite(value) && value !== 0 ? `${String(distance)}km` : ''
-}
-
 /** An activity is open only when its `flag` is exactly the text "0"; any other value or none is ended. */
 export function isActivityOpen(flag: unknown): boolean {
   return flag === '0'

@@ -1,3 +1,4 @@
+import { isPositiveId, queryId } from '@/common/queryId'
 import { reactive, shallowRef } from 'vue'
 import { BannerPosition, getBanners } from '@/api/banner'
 import { getCommunityPosts, getOpenActivities, getPastActivities, signUpForActivity } from '@/api/community'
@@ -31,10 +32,10 @@ function rowsOf<T extends { id: Id }>(outcome: Outcome<PageResult<T>>, wrap: (it
 }
 
 /** The query's community id: a positive whole number, or '' when the query names none. */
+/** The post, activity or community a route names: a positive whole number, or ''. */
 export function communityIdOf(query: Record<string, unknown> | undefined): string {
-  const id = query?.id
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  return /^[1-9]\d*$/.test(text) ? text : ''
+  const id = queryId(query?.id)
+  return isPositiveId(id) ? id : ''
 }
 
 export async function fetchCommunityTab(page: number, tab: CommunityTab, communityId: string): Promise<Outcome<PageResult<CommunityRow>>> {

@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import dayjs from 'dayjs'
 import { computed, ref, shallowRef } from 'vue'
 import { cancelMovingOrder, completeMovingOrder, getMovingOrder, getMovingOrders, getMovingServices, placeMovingOrder } from '@/api/convenience'
@@ -10,7 +11,6 @@ import { orNoReply, type Outcome } from '@/common/reply'
 import { ORDER_WEIXIU_ROUTE, WODEWEIXIUDINGDAN_ROUTE } from '@/common/routes'
 import { copyText } from '@/platform/clipboard'
 import { showPay } from '@/services/pay'
-import { queryId } from './useProviderPage'
 import { changeRow, useRowAction } from '@/composables/core/useRowAction'
 import { usePagedList } from '@/composables/core/usePagedList'
 import { useSubmit } from '@/composables/core/useSubmit'
@@ -44,7 +44,7 @@ export function useMovingBooking() {
   const datetime = computed(() => bookingDatetime(chosenMoment.value))
 
   async function open(query: Record<string, unknown> | undefined): Promise<void> {
-    providerId.value = queryId(query)
+    providerId.value = queryId(query?.id)
     pickerValue.value = Date.now()
     if (!providerId.value) return
     const outcome = await withLoading(() => orNoReply(getMovingServices(providerId.value)))
@@ -170,7 +170,7 @@ export function useMovingOrderDetail() {
   }
 
   function open(query: Record<string, unknown> | undefined): Promise<void> {
-    id.value = queryId(query)
+    id.value = queryId(query?.id)
     return load()
   }
 

@@ -46,7 +46,7 @@ export interface RegionPick {
 }
 
 /** The names of the chosen levels joined as the notices keep them, with "·" and no spaces. */
-export function regionText(picks: readonly RegionPick[]): string {
+export function noticeRegionText(picks: readonly RegionPick[]): string {
   return picks.map((pick) => pick.label).join('·')
 }
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { ref } from 'vue'
 import { publishExchange, publishHiring, publishJobSeeker } from '@/api/classifiedNotices'
 import type { ExchangeBody, HiringBody, JobSeekerBody } from '@/api/types/classifiedNotices'
-import { codeOptions, mobile, regionCode, regionText, required, useNoticeForm, type NoticeRules, type RegionPick } from './useNoticeForm'
+import { codeOptions, mobile, regionCode, noticeRegionText, required, useNoticeForm, type NoticeRules, type RegionPick } from './useNoticeForm'
 
 /** The code tables: the code sent is the label's position. */
 export const CODE_TABLES = {
@@ -170,7 +170,7 @@ export function useJobSeekerForm() {
   }
 
   function setRegion(field: 'my_area' | 'now_area' | 'hope_area', picks: readonly RegionPick[]): void {
-    form.model[field] = regionText(picks)
+    form.model[field] = noticeRegionText(picks)
     if (field === 'hope_area') form.model.area_code = regionCode(picks)
     form.checkField(field)
   }
@@ -187,7 +187,7 @@ export function useExchangeForm() {
 
   /** The place of exchange: its names and the city's code, together. */
   function setArea(picks: readonly RegionPick[]): void {
-    form.model.area = regionText(picks)
+    form.model.area = noticeRegionText(picks)
     form.model.city_code = regionCode(picks)
     form.checkField('area')
   }

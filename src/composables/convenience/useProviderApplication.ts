@@ -1,3 +1,4 @@
+import { SEX_TITLES } from '@/common/choices'
 import { computed, reactive, ref } from 'vue'
 import { applyAsProvider, getCategoryRoots } from '@/api/convenience'
 import { getFeePlans } from '@/api/feePlan'
@@ -15,8 +16,6 @@ import { useFeePlan } from '@/composables/application/useFeePlan'
 import { useMapPlace } from '@/composables/core/useMapPlace'
 import { usePhotoList } from '@/composables/core/usePhotoList'
 import { SMS_PRESENT_RULE, useSmsCode } from '@/composables/account/useSmsCode'
-
-export const SEXES = ['先生', '女士'] as const
 
 /** The fields the user types; the rest of the body comes from the choosers and the uploads. */
 export interface ProviderTyped {
@@ -150,7 +149,7 @@ export function useProviderApplication() {
   }
 
   const placeText = computed(() => map.place.value?.address || '请选择')
-  const sexText = computed(() => SEXES[sexIndex.value] ?? '请选择')
+  const sexText = computed(() => SEX_TITLES[sexIndex.value] ?? '请选择')
 
   const chooseSex = (index: unknown): void => {
     const n = Number(index)

@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { computed, ref, shallowRef } from 'vue'
 import {
   addProviderFavourite,
@@ -18,12 +19,6 @@ import { usePagedList } from '@/composables/core/usePagedList'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** The record's id from the query: any text that is not blank; the request encodes it. */
-export function queryId(query: Record<string, unknown> | undefined): string {
-  const id = query?.id
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id)
-  return typeof id === 'string' && id.trim() !== '' ? id : ''
-}
-
 export interface ProviderPageOptions {
   /** The moving provider's page: its services first, and a refused record is said. */
   moving: boolean
@@ -125,13 +120,13 @@ export const REVIEW_BACK_DELAY_MS = 500
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The review form: one post per tap; after "评价成功" it goes back half a second later. */
-export function useReviewForm() {
+export function useProviderReviewForm() {
   const id = ref('')
   const content = ref('')
   const { busy, run } = useSubmit()
 
   function open(query: Record<string, unknown> | undefined): void {
-    id.value = queryId(query)
+    id.value = queryId(query?.id)
   }
 
   function submit(): Promise<void | undefined> {

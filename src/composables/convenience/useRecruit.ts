@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { computed, ref, shallowRef } from 'vue'
 import { dropJobSeeker, getHiring, getHirings, getJobSeeker, getJobSeekers, keepJobSeeker, getExchange, getExchanges } from '@/api/classifiedNotices'
 import type { PageResult } from '@/api/types/common'
@@ -16,7 +17,6 @@ import {
 import { callPhone } from '@/platform/phone'
 import { useFavouriteToggle } from '@/composables/core/useFavouriteToggle'
 import { usePagedList } from '@/composables/core/usePagedList'
-import { queryId } from './useProviderPage'
 import { picksOf } from '@/composables/core/regionColumns'
 
 export type RecruitCard = { tab: 0; notice: JobSeekerNotice } | { tab: 1; notice: HiringNotice }
@@ -81,7 +81,7 @@ function useNoticeDetail<T>(fetch: (id: string) => Promise<Outcome<T>>) {
   const id = ref('')
 
   async function open(query: Record<string, unknown> | undefined): Promise<T | null> {
-    id.value = queryId(query)
+    id.value = queryId(query?.id)
     if (!id.value) return null
     const outcome = await withLoading(() => orNoReply(fetch(id.value)))
     if (outcome.ok) notice.value = outcome.data

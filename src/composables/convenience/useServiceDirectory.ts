@@ -1,3 +1,4 @@
+import { distanceText } from '@/common/distance'
 import { computed, ref } from 'vue'
 import { getCategoryRoots, getProviders } from '@/api/convenience'
 import type { CategoryRecord } from '@/api/types/common'
@@ -72,10 +73,10 @@ export function providerDetailUrl(row: Pick<ProviderRow, 'id' | 'cate_id'>) {
   return row.cate_id === 0 ? buildUrl(INDEXS_114_BANJ_DETAIL_ROUTE, { id: row.id }) : buildUrl(INDEXS_114_DETAIL_ROUTE, { id: row.id })
 }
 
-/** The distance text of a row, or '' when the back end gave none. */
-export function distanceText(distance: ProviderRow['distance']): string {
-  if (distance === null || distance === undefined || distance === '' || Number(distance) === 0) return ''
-  return `距离${distance}km`
+/** A provider row's distance, "距离" before it, or '' when the back end gave none. */
+export function providerDistanceText(distance: ProviderRow['distance']): string {
+  const km = distanceText(distance)
+  return km ? `距离${km}` : ''
 }
 
 interface ProviderFilter {

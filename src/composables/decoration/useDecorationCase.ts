@@ -1,10 +1,10 @@
+import { queryId } from '@/common/queryId'
 import { computed, shallowRef, type ComponentPublicInstance } from 'vue'
 import { getCase, getCaseNatively } from '@/api/decoration'
 import type { DecorationCase } from '@/api/types/decoration'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { videoHandle, type VideoHandle } from '@/platform/video'
-import { queryIdOf } from './useDecorationFirms'
 
 export type CaseDetail = Omit<DecorationCase, 'id'>
 
@@ -12,7 +12,7 @@ export type CaseDetail = Omit<DecorationCase, 'id'>
 export const CASE_VIDEO_ID = 'myVideo'
 
 async function loadCase(query: Record<string, unknown> | undefined, fetch: (id: string) => Promise<Outcome<CaseDetail>>): Promise<CaseDetail | null> {
-  const id = queryIdOf(query)
+  const id = queryId(query?.id)
   if (!id) return null
   showLoading('加载中...')
   try {

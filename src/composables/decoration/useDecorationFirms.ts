@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { computed, ref, shallowRef } from 'vue'
 import { getFirm, getFirmCases, getFirmProducts, getNearbyFirms, vrPageAddress } from '@/api/decoration'
 import type { BannerRecord, Id } from '@/api/types/common'
@@ -13,12 +14,6 @@ import { loadDecorationBanners } from './useDecorationHome'
 import { usePagedList } from '@/composables/core/usePagedList'
 
 /** An id from the route query, as text; empty when the route has none. */
-export function queryIdOf(query: Record<string, unknown> | undefined, name = 'id'): string {
-  const value = query?.[name]
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' ? value.trim() : ''
-}
-
 /** Opens a firm's page, from any of the screens that list firms or name a product's firm. */
 export function openFirmPage(id: Id): void {
   void push(buildUrl(FIT_UP_SHOP_DETAIL_ROUTE, { id }))
@@ -86,7 +81,7 @@ export function useFirmPage() {
   const hasVr = computed(() => typeof detail.value?.vr_image === 'string' && detail.value.vr_image !== '')
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
-    firmId.value = queryIdOf(query)
+    firmId.value = queryId(query?.id)
     if (!firmId.value) {
       missingFirm.value = true
       return
@@ -126,7 +121,7 @@ export function useVrView() {
   let cancelZoom: (() => void) | undefined
 
   function open(query: Record<string, unknown> | undefined): void {
-    const id = queryIdOf(query)
+    const id = queryId(query?.id)
     if (!id) return
     src.value = vrPageAddress(id)
     cancelZoom = zoomableLater()

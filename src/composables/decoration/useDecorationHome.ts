@@ -10,14 +10,14 @@ import { FIT_UP_CATEGORY_ROUTE, FIT_UP_FIND_ROUTE, FIT_UP_OFFER_ROUTE, FIT_UP_PR
 import { usePagedList } from '@/composables/core/usePagedList'
 
 /** One cell of the decoration grid: a coloured circle bearing `sub`, `text` under it. */
-export interface GridCell {
+export interface DecorationGridCell {
   text: string
   sub: string
   bg: string
   url: Destination
 }
 
-const FIXED_CELLS: readonly GridCell[] = [
+const FIXED_CELLS: readonly DecorationGridCell[] = [
   { text: '免费设计', sub: '设计', bg: '#41E189', url: FIT_UP_OFFER_ROUTE },
   { text: '找装修', sub: '装修', bg: '#A753EE', url: FIT_UP_FIND_ROUTE },
   { text: '同城探店', sub: '探店', bg: '#F6412D', url: FIT_UP_PROBE_ROUTE },
@@ -32,7 +32,7 @@ export function shortName(name: string): string {
 }
 
 /** The grid: the three fixed cells, then the first seven categories in reply order. */
-export function decorationGrid(categories: readonly CategoryRecord[]): GridCell[] {
+export function decorationGrid(categories: readonly CategoryRecord[]): DecorationGridCell[] {
   const kept = categories.slice(0, CATEGORY_COLOURS.length)
   return [
     ...FIXED_CELLS,
@@ -59,7 +59,7 @@ export async function loadDecorationBanners(): Promise<BannerRecord[] | null> {
  */
 export function useDecorationHome() {
   const bannerList = shallowRef<BannerRecord[]>([])
-  const grids = shallowRef<GridCell[]>([])
+  const grids = shallowRef<DecorationGridCell[]>([])
   const shopList = shallowRef<DecorationFirm[]>([])
   const cases = usePagedList<DecorationCase, undefined>((page) => getCases(page), undefined)
 

@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { ref, shallowRef } from 'vue'
 import { getBrandFirms, getCategoryProducts, getProduct, getProductCategories, getSubCategories } from '@/api/decoration'
 import type { CategoryRecord, Id } from '@/api/types/common'
@@ -7,7 +8,6 @@ import { latestReply } from '@/common/latest'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { FIT_UP_PRODUCT_DETAIL_ROUTE } from '@/common/routes'
-import { queryIdOf } from './useDecorationFirms'
 import { usePagedList } from '@/composables/core/usePagedList'
 
 /** Opens a product's page, from the product list or a firm's products. */
@@ -97,7 +97,7 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
       if (categories.noReply) return
       if (categories.ok) {
         tabbar.value = [BRAND_HALL, ...categories.data]
-        current.value = chosenPlace(categories.data, queryIdOf(query))
+        current.value = chosenPlace(categories.data, queryId(query?.id))
       }
       await fetchPane(current.value, ticket)
     } finally {
@@ -145,7 +145,7 @@ export function useProductList() {
   const products = usePagedList<DecorationProduct, string>((page, id) => getCategoryProducts(page, id), '')
 
   function load(query: Record<string, unknown> | undefined): Promise<void> {
-    cid.value = queryIdOf(query, 'cid')
+    cid.value = queryId(query?.cid)
     return products.reload(cid.value)
   }
 
@@ -159,7 +159,7 @@ export function useProductDetail() {
   const detail = shallowRef<ProductDetail | null>(null)
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
-    const id = queryIdOf(query)
+    const id = queryId(query?.id)
     if (!id) return
     showLoading('加载中...')
     try {

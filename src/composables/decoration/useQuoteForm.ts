@@ -33,7 +33,7 @@ export function quoteProblem(fields: QuoteFields): string {
 }
 
 /** The region text of a province and city pick: the two labels run together. */
-export function regionText(picked: ReadonlyArray<{ label?: unknown }>): string {
+export function quoteCityText(picked: ReadonlyArray<{ label?: unknown }>): string {
   return picked
     .slice(0, 2)
     .map((entry) => (typeof entry.label === 'string' ? entry.label : ''))
@@ -68,7 +68,7 @@ export function useQuoteForm() {
   }
 
   function setRegion(picked: ReadonlyArray<{ label?: unknown }>): void {
-    region.value = regionText(picked)
+    region.value = quoteCityText(picked)
   }
 
   function onSubmit(): Promise<boolean | undefined> {

@@ -55,8 +55,3 @@ export function parseListingKind(value: unknown): ListingKind | undefined {
   return text === '0' ? 0 : text === '1' ? 1 : text === '2' ? 2 : undefined
 }
 
-/** An id from a query: any non-empty text (it is percent-encoded on its way to the path). */
-export function parseListingId(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' && value !== '' ? value : undefined
-}

@@ -1,5 +1,5 @@
 import type { Id } from '@/api/types/common'
-import type { CommunityRecord } from '@/api/types/house'
+import type { CommunityRecord } from '@/api/types/community'
 import type { RequestFields } from '@/common/axios'
 import { isEmptyText, type FormCheck } from '@/composables/application/useApplicationForm'
 

@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { bookViewing, getListingDetail } from '@/api/house'
 import { isHouseDetail, type HouseAgent, type HouseDetail, type ListingKind, type ViewingBooking } from '@/api/types/house'
@@ -9,7 +10,7 @@ import { HOUSE_YYKF_ROUTE } from '@/common/routes'
 import { bookingTimeText } from '@/common/time'
 import { callPhone } from '@/platform/phone'
 import { firstFailedCheck, isEmptyText, type FormCheck } from '@/composables/application/useApplicationForm'
-import { parseListingId, parseListingKind } from './listingDisplay'
+import { parseListingKind } from './listingDisplay'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 export function agentOf(house: HouseDetail | null | undefined): HouseAgent | undefined {
@@ -25,8 +26,8 @@ export function useHouseDetail() {
 
   async function load(query: Record<string, unknown>): Promise<void> {
     const parsedKind = parseListingKind(query.type)
-    const id = parseListingId(query.id)
-    if (parsedKind === undefined || id === undefined) {
+    const id = queryId(query.id)
+    if (parsedKind === undefined || id === '') {
       missing.value = true
       return
     }

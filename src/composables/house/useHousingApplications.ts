@@ -1,9 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { getAgentCost, getNearbyCommunities, sendHousingApplication } from '@/api/house'
+import { getAgentCost, getListingCommunities, sendHousingApplication } from '@/api/house'
 import { PayType } from '@/api/payment'
 import type { RegionEntry } from '@/api/types/address'
 import type { FeePlan } from '@/api/types/application'
-import type { CommunityRecord } from '@/api/types/house'
+import type { CommunityRecord } from '@/api/types/community'
 import type { RequestFields } from '@/common/axios'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
@@ -66,7 +66,7 @@ export function usePropertyApplication() {
     showLoading('加载中...')
     try {
       const { lng, lat } = readStoredCoords()
-      const outcome = await orNoReply(() => getNearbyCommunities({ lng, lat, is_pro: 1 }))
+      const outcome = await orNoReply(() => getListingCommunities({ lng, lat, is_pro: 1 }))
       if (outcome.ok) communities.value = outcome.data
       await fee.loadPlans()
     } finally {
@@ -85,8 +85,6 @@ export function usePropertyApplication() {
 }
 
 // ---- the sales-agent application
-
-export const SEXES = ['先生', '女士'] as const
 
 export interface AgentForm {
   realName: string

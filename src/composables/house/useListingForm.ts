@@ -1,7 +1,8 @@
 import { computed, reactive, ref, shallowRef, type UnwrapNestedRefs } from 'vue'
-import { getChoiceEntries, getNearbyCommunities, getOwnCommunity, publishListing } from '@/api/house'
+import { getChoiceEntries, getListingCommunities, getOwnCommunity, publishListing } from '@/api/house'
 import type { PayType } from '@/api/payment'
-import type { CommunityRecord, ListingKind } from '@/api/types/house'
+import type { CommunityRecord } from '@/api/types/community'
+import type { ListingKind } from '@/api/types/house'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { replace } from '@/common/navigation'
 import paths from '@/common/paths'
@@ -64,7 +65,7 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
       return
     }
     const { lng, lat } = readStoredCoords()
-    const outcome = await orNoReply(() => getNearbyCommunities({ lng, lat, is_agent: flags.value.isAgent.sent }))
+    const outcome = await orNoReply(() => getListingCommunities({ lng, lat, is_agent: flags.value.isAgent.sent }))
     if (outcome.ok) communities.value = outcome.data
   }
 

@@ -9,10 +9,6 @@ export const CHAT_SCROLL_DELAY_MS = 500
 export const chatLineId = (index: number): string => `chat-line-${index}`
 
 /** The id of the query, or '' when there is none. */
-export function queryId(query: Record<string, string | undefined> | undefined): string {
-  return typeof query?.id === 'string' ? query.id.trim() : ''
-}
-
 /** The signed-in user as the live screens need them: the stored id and nickname, or null when signed out. */
 export function storedViewer(): { id: string | number; nickname: string } | null {
   const stored = readStorage('userInfo')

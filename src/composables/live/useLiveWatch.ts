@@ -1,3 +1,4 @@
+import { queryId } from '@/common/queryId'
 import { computed, ref, shallowRef } from 'vue'
 import { joinLive, logoutLive } from '@/api/live'
 import { viewerCount, type ChatLine, type LiveJoinReply } from '@/api/types/live'
@@ -7,7 +8,7 @@ import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
 import { watchKeyboardHeight, windowSize } from '@/platform/keyboard'
-import { CHAT_SCROLL_DELAY_MS, chatLineId, keyboardLift, queryId, screenTimers, storedViewer } from './liveChat'
+import { CHAT_SCROLL_DELAY_MS, chatLineId, keyboardLift, screenTimers, storedViewer } from './liveChat'
 
 const WELCOME: ChatLine = { userName: '欢迎您', userText: '进入了直播间' }
 
@@ -58,7 +59,7 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     width.value = size.width
     height.value = size.height
     stopKeyboard = watchKeyboardHeight(onKeyboardHeight)
-    const id = queryId(query)
+    const id = queryId(query?.id)
     if (!id) return
     // No reply at all is a refusal with nothing to tell.
     const joined = await orNoReply(joinLive(id))

@@ -1,4 +1,4 @@
-import { getGoodsPage } from '@/api/mall'
+import { getMallGoodsPage } from '@/api/mall'
 import type { SpuListItem } from '@/api/types/mall'
 import { usePagedList } from '@/composables/core/usePagedList'
 
@@ -17,7 +17,7 @@ export function goodsCid(query: Record<string, unknown> | undefined): string {
 
 /** The mall's goods list: a search starts again at page 1 within the sub-category. */
 export function useMallGoods() {
-  const list = usePagedList<SpuListItem, GoodsFilter>((page, filter) => getGoodsPage(filter.cid, filter.kw, page), { cid: '0', kw: '' })
+  const list = usePagedList<SpuListItem, GoodsFilter>((page, filter) => getMallGoodsPage(filter.cid, filter.kw, page), { cid: '0', kw: '' })
 
   function load(query: Record<string, unknown> | undefined): Promise<void> {
     return list.reload({ cid: goodsCid(query), kw: '' })

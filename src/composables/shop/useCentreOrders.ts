@@ -105,5 +105,3 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
 
   return { orders, total, completeNum, tabIndex, counterText, start, changeTab, openDetail, act, loadMore: orders.loadMore }
 }
-
-export type CentreOrders = ReturnType<typeof useCentreOrders>

@@ -30,7 +30,7 @@ export function openProductShop(product: MerchantProduct): void {
 }
 
 /** A tap on a merchant home grid cell: the fixed cell opens the merchant list, the others their category. */
-export function gridCellUrl(cell: CategoryRecord): RouteUrl {
+export function merchantGridCellUrl(cell: CategoryRecord): RouteUrl {
   return cell === NEARBY_CELL ? buildUrl(COMMLY_LIFE_LIFE_LIST_ROUTE, { id: 0 }) : buildUrl(COMMLY_LIFE_MEISHIZHIJIA_ROUTE, { cid: cell.id })
 }
 

@@ -1,5 +1,6 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { cancelGroupOrder, confirmPickup, getOrderDetail, runOrderAction, startDelivery, type OrderAction } from '@/api/order'
+import { confirmPickup, startDelivery } from '@/api/merchantCenter'
+import { cancelGroupOrder, getOrderDetail, runOrderAction, type OrderAction } from '@/api/order'
 import type { Outcome } from '@/common/reply'
 import { OrderChannel, OrderStatus, type OrderRecord } from '@/api/types/order'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'

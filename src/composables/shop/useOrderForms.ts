@@ -70,7 +70,7 @@ export function useRefundForm() {
 }
 
 /** The review screen of a received merchant order. */
-export function useReviewForm() {
+export function useOrderReviewForm() {
   const id = ref('')
   const score = ref(5)
   const content = ref('')

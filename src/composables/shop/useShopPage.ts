@@ -1,5 +1,6 @@
+import { isPositiveId } from '@/common/queryId'
 import { ref, shallowRef } from 'vue'
-import { getGoodsCategories, getGoodsPage, getMerchantInfo, getReviewsPage, getShopCoupons, receiveShopCoupon } from '@/api/shop'
+import { getGoodsCategories, getShopGoodsPage, getMerchantInfo, getReviewsPage, getShopCoupons, receiveShopCoupon } from '@/api/shop'
 import type { CategoryRecord } from '@/api/types/common'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantDetail } from '@/api/types/merchant'
@@ -40,16 +41,8 @@ export function hoursText(start: unknown, end: unknown, missing: string): string
 }
 
 /** The merchant id of the route, as text; empty when the route has none. */
-export function shopIdOf(query: Record<string, unknown> | undefined): string {
-  const id = query?.id
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id)
-  return typeof id === 'string' ? id.trim() : ''
-}
-
 /** Merchant ids are positive whole numbers; a route with anything else names no merchant. */
-export function isShopId(id: string): boolean {
-  return /^[1-9]\d*$/.test(id)
-}
+export const isShopId = isPositiveId
 
 export const NO_SHOP_TEXT = '商家不存在'
 
@@ -66,7 +59,7 @@ export function useShopPage() {
   // The cart is fetched beside the first goods page, and only for a merchant with categories.
   const goods = useTabbedPagedList<MerchantProduct, CategoryRecord>({
     tabs: () => getGoodsCategories(shopId.value),
-    fetchPage: (page, category) => getGoodsPage(shopId.value, category.id, page),
+    fetchPage: (page, category) => getShopGoodsPage(shopId.value, category.id, page),
     alongsideFirstPage: () => cart.refresh(),
   })
   const reviews = usePagedList<MerchantReview, undefined>((page) => getReviewsPage(shopId.value, page), undefined)

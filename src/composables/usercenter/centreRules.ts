@@ -1,10 +1,12 @@
 import { PayType } from '@/api/payment'
 import type { UserRecord } from '@/api/types/user'
-import { ListingKind, ListingStatus, UserSex, type MerchantAccount, type WalletRecord, type WithdrawalRequest } from '@/api/types/usercenter'
+import { ListingKind } from '@/api/types/house'
+import { getShopInfo } from '@/api/merchantCenter'
+import type { MerchantAccount } from '@/api/types/merchantCenter'
+import { ListingStatus, UserSex, type WalletRecord, type WithdrawalRequest } from '@/api/types/usercenter'
 import {
   getAboutUs,
   getClause,
-  getMerchantAccount,
   getRechargeRecords,
   getWithdrawalRecords,
   requestMerchantWithdrawal,
@@ -33,12 +35,12 @@ export const SEX_CHOICES = [
 export const LISTING_TABS = ['全部', '审核中', '审核通过', '审核撤销'] as const
 
 export type ListingActionKind = 'cancel' | 'toggle' | 'pay'
-export interface ListingAction {
+export interface ListingActionButton {
   label: string
   kind: ListingActionKind
 }
 
-const LISTING_ACTIONS: Readonly<Record<number, ListingAction>> = {
+const LISTING_ACTIONS: Readonly<Record<number, ListingActionButton>> = {
   [ListingStatus.pending]: { label: '撤回', kind: 'cancel' },
   [ListingStatus.approved]: { label: '下架', kind: 'toggle' },
   [ListingStatus.takenDown]: { label: '上架', kind: 'toggle' },
@@ -46,7 +48,7 @@ const LISTING_ACTIONS: Readonly<Record<number, ListingAction>> = {
 }
 
 /** The one button of a listing card by its review state; sold, rejected and unknown states have none. */
-export function listingAction(subStatus: number): ListingAction | null {
+export function listingAction(subStatus: number): ListingActionButton | null {
   return LISTING_ACTIONS[subStatus] ?? null
 }
 
@@ -126,7 +128,7 @@ const USER_OWNER: WithdrawalOwner = {
 
 const MERCHANT_OWNER: WithdrawalOwner = {
   async load() {
-    const outcome = await getMerchantAccount()
+    const outcome = await getShopInfo()
     if (!outcome.ok) return outcome
     const merchant: MerchantAccount = outcome.data
     return {

@@ -1,5 +1,5 @@
 import Hls from 'hls.js/light'
-import type { HlsConstructor } from './index'
+import type { HlsConstructor } from './hlsTypes'
 
 // The light build of hls.js: a live room needs neither subtitles, other audio tracks nor DRM,
 // and it is a third smaller. hls.js comes in through this module so that its chunk is named after the app's own path: a

@@ -4,19 +4,7 @@
  * What cannot be played shows nothing.
  */
 
-/** The part of hls.js the player uses. */
-export interface HlsInstance {
-  loadSource(url: string): void
-  attachMedia(media: HTMLMediaElement): void
-  destroy(): void
-}
-
-export interface HlsConstructor {
-  new (config?: Record<string, unknown>): HlsInstance
-  isSupported(): boolean
-}
-
-export type HlsLoader = () => Promise<HlsConstructor>
+import type { HlsConstructor, HlsLoader } from './hlsTypes'
 
 export type PlayMode = 'native-hls' | 'hls.js' | 'direct' | 'none'
 

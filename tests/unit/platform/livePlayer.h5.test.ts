@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { playStream, type HlsConstructor, type HlsInstance } from '@/platform/livePlayer'
+import { playStream } from '@/platform/livePlayer'
+import type { HlsConstructor, HlsInstance } from '@/platform/livePlayer/hlsTypes'
 
 const PLAYLIST = 'http://127.0.0.1/web/live/stream/9001/index.m3u8'
 

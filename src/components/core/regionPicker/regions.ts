@@ -40,25 +40,6 @@ export function childOptions(code: string, level: number): RegionOption[] {
   return []
 }
 
-/** What the kit's column picker hands its `column-change` after a tap in a column. */
-export interface ColumnChange {
-  selectedItem: Record<string, unknown>
-  index: number
-  resolve: (next: RegionOption[]) => void
-  finish: () => void
-}
-
-/** The picker's next column after a tap: the cities, then the districts, then done. */
-export function regionColumnChange(option: ColumnChange): void {
-  if (option.index >= 2) {
-    option.finish()
-    return
-  }
-  const next = childOptions(String(option.selectedItem.value), option.index)
-  if (next.length) option.resolve(next)
-  else option.finish()
-}
-
 /** The codes of three names, for the picker's starting selection; null when the data set does not know them. */
 export function codesOfNames(names: RegionNames | null | undefined): string[] | null {
   if (!names) return null

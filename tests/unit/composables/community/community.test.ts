@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { distanceText, isActivityOpen, postAuthors } from '@/composables/community/communityPosts'
+import { distanceText } from '@/common/distance'
+import { isActivityOpen, postAuthors } from '@/composables/community/communityPosts'
 import { postProblem, usePostForm, withPictures } from '@/composables/community/usePostForm'
 import { useCommunityHome } from '@/composables/community/useCommunityHome'
 import { usePostDetail } from '@/composables/community/usePostDetail'

@@ -3,7 +3,7 @@ import { firstFailedCheck } from '@/composables/application/useApplicationForm'
 import { bookingDatetime, useMovingBooking, useMovingOrderList } from '@/composables/convenience/useMovingOrders'
 import { PROVIDER_CHECKS, providerApplicationBody, useCategoryChoice, type ProviderForm } from '@/composables/convenience/useProviderApplication'
 import { useRecruitBoard } from '@/composables/convenience/useRecruit'
-import { distanceText, providerCidOf, providerDetailUrl, showsMovingOrders } from '@/composables/convenience/useServiceDirectory'
+import { providerDistanceText, providerCidOf, providerDetailUrl, showsMovingOrders } from '@/composables/convenience/useServiceDirectory'
 import { showPay } from '@/services/pay'
 import { deferred, flush } from '../../support/flush'
 import { reply, routeTable } from '../../support/routeTable'
@@ -28,7 +28,7 @@ describe('the service directory', () => {
     expect(providerCidOf({ flag: '1' })).toEqual({ search: true })
     expect(providerDetailUrl({ id: 601, cate_id: 0 })).toBe('/pages/indexs/114BanjDetail/114BanjDetail?id=601')
     expect(providerDetailUrl({ id: 602, cate_id: 3 })).toBe('/pages/indexs/114Detail/114Detail?id=602')
-    expect([distanceText(1.2), distanceText(0), distanceText('0'), distanceText(''), distanceText(undefined)]).toEqual(['距离1.2km', '', '', '', ''])
+    expect([providerDistanceText(1.2), providerDistanceText(0), providerDistanceText('0'), providerDistanceText(''), providerDistanceText(undefined)]).toEqual(['距离1.2km', '', '', '', ''])
   })
 })
 

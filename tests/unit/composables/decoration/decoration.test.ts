@@ -6,7 +6,7 @@ import { firmDistanceText, useFirmList, useFirmPage } from '@/composables/decora
 import { CATEGORY_COLOURS, decorationGrid, shortName } from '@/composables/decoration/useDecorationHome'
 import { centredScrollTop, chosenPlace, measureWithRetry, useProductCategories } from '@/composables/decoration/useDecorationProducts'
 import { DECORATOR_CHECKS, decoratorApplicationBody, type DecoratorForm } from '@/composables/decoration/useDecoratorApplication'
-import { quoteProblem, regionText } from '@/composables/decoration/useQuoteForm'
+import { quoteProblem, quoteCityText } from '@/composables/decoration/useQuoteForm'
 import { deferred, flush } from '../../support/flush'
 import { reply, routeTable } from '../../support/routeTable'
 
@@ -182,7 +182,7 @@ describe('quote form checks', () => {
   })
 
   it('runs the province and city labels together, without the district', () => {
-    expect(regionText([{ label: '广东省' }, { label: '深圳市' }, { label: '南山区' }])).toBe('广东省深圳市')
+    expect(quoteCityText([{ label: '广东省' }, { label: '深圳市' }, { label: '南山区' }])).toBe('广东省深圳市')
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { distanceText } from '@/common/distance'
-import { NEARBY_CELL, gridCellUrl, useCategoryMerchants, useMerchantHome, useMerchantSearch, useQualityMerchants } from '@/composables/shop/useMerchantList'
+import { NEARBY_CELL, merchantGridCellUrl, useCategoryMerchants, useMerchantHome, useMerchantSearch, useQualityMerchants } from '@/composables/shop/useMerchantList'
 import type { FakeAnswer, FakeRequest } from '../../support/fakeUni'
 import { deferred, flush } from '../../support/flush'
 
@@ -99,8 +99,8 @@ describe('merchant discovery: what each list sends', () => {
   })
 
   it('the home grid opens the merchant list from its fixed cell and the category merchants from the others', () => {
-    expect(gridCellUrl(NEARBY_CELL)).toBe('/pages/commlyLife/lifeList/lifeList?id=0')
-    expect(gridCellUrl({ id: 12, name: '超市' })).toBe('/pages/commlyLife/meishizhijia/meishizhijia?cid=12')
+    expect(merchantGridCellUrl(NEARBY_CELL)).toBe('/pages/commlyLife/lifeList/lifeList?id=0')
+    expect(merchantGridCellUrl({ id: 12, name: '超市' })).toBe('/pages/commlyLife/meishizhijia/meishizhijia?cid=12')
   })
 
   it.each([
