@@ -58,12 +58,12 @@ function checkLine(payload, name) {
  * A token bucket per user: `spend(name)` answers 'pass' for a line within the limit, 'drop' for
  * one over it, 'cut' once the flood has gone on for `floodMs`. Null limit: every line passes.
  */
-function publishMeter(limit, now = Date.now) {
+function publishMeter(limit) {
   const buckets = new Map()
   return {
     spend(name) {
       if (!limit) return 'pass'
-      const at = now()
+      const at = Date.now()
       const bucket = buckets.get(name) ?? { lines: limit.burst, at, floodSince: 0, lastDrop: -Infinity }
       buckets.set(name, bucket)
       bucket.lines = Math.min(limit.burst, bucket.lines + ((at - bucket.at) * limit.perSecond) / 1000)
