@@ -5,13 +5,26 @@
 //   another user's kept session);
 // - it subscribes only to its own inbox and to rooms; a wildcard or another inbox is refused;
 // - it publishes only to an inbox or to a room it has entered, only lines whose `from_username`
-//   is its own name, with a text of at most 4 KB, never retained.
+//   is its own name, with a text of at most 4 KB, never retained;
+// - a connection lasts no longer than its token: when the back end ends tokens (the account
+//   handlers say so on the sessions-ended channel) the connections signed in with them close;
+// - each user publishes at most `publishLimit.perSecond` lines a second, with a burst of
+//   `publishLimit.burst`; lines over it are dropped, and a client still over it after
+//   `publishLimit.floodMs` of flooding is disconnected.
 // A user's inbox is kept from the first line sent to it, even before that user has ever
 // connected, so no line is lost for want of a session.
+import diagnosticsChannel from 'node:diagnostics_channel'
 import { Aedes } from 'aedes'
 import { WebSocketServer, createWebSocketStream } from 'ws'
+import { SESSIONS_ENDED_CHANNEL } from './session.mjs'
 
 export const MAX_TEXT_BYTES = 4096
+/** Lines a user may publish: `perSecond` on average, `burst` at once, cut off after `floodMs` over it. */
+export const PUBLISH_LIMIT = { perSecond: 20, burst: 10, floodMs: 2000 }
+/** Drops further apart than this are two floods, not one going on. */
+const FLOOD_GAP_MS = 1000
+/** Where a dropped line goes: aedes cannot refuse one publish without closing the connection, and nobody may subscribe here. */
+const DROPPED_TOPIC = '$dropped'
 const LEVEL = '[^/+#\\u0000]{1,64}'
 const INBOX = new RegExp(`^inbox/(${LEVEL})$`)
 const ROOM = new RegExp(`^room/(${LEVEL})$`)
@@ -42,16 +55,45 @@ function checkLine(payload, name) {
 }
 
 /**
+ * A token bucket per user: `spend(name)` answers 'pass' for a line within the limit, 'drop' for
+ * one over it, 'cut' once the flood has gone on for `floodMs`. Null limit: every line passes.
+ */
+function publishMeter(limit) {
+  const buckets = new Map()
+  return {
+    spend(name) {
+      if (!limit) return 'pass'
+      const at = Date.now()
+      const bucket = buckets.get(name) ?? { lines: limit.burst, at, floodSince: 0, lastDrop: -Infinity }
+      buckets.set(name, bucket)
+      bucket.lines = Math.min(limit.burst, bucket.lines + ((at - bucket.at) * limit.perSecond) / 1000)
+      bucket.at = at
+      if (bucket.lines >= 1) {
+        bucket.lines -= 1
+        return 'pass'
+      }
+      if (at - bucket.lastDrop > FLOOD_GAP_MS) bucket.floodSince = at
+      bucket.lastDrop = at
+      return at - bucket.floodSince >= limit.floodMs ? 'cut' : 'drop'
+    },
+    clear: () => buckets.clear(),
+  }
+}
+
+/**
  * Starts the broker on `server` (an http.Server). `userOfToken(token)` answers the user id the
  * back end issued `token` to, or undefined; `isUser(name)` whether a messaging name is an
- * account's. Answers a `control` for the demo switch, `reset` (a fresh broker: no kept sessions,
- * nobody connected) and `close`.
+ * account's; `publishLimit` the flood limit (null: none). Answers a `control` for the demo switch,
+ * `reset` (a fresh broker: no kept sessions, nobody connected) and `close`.
  */
-export async function attachBroker(server, { userOfToken, isUser = () => true, path = '/mqtt' }) {
+export async function attachBroker(server, { userOfToken, isUser = () => true, path = '/mqtt', publishLimit = PUBLISH_LIMIT }) {
   /** Until this time every connect is refused, as a broker that is down would. */
   let refuseUntil = 0
   /** connected client -> the messaging name it signed in with. */
   const names = new Map()
+  /** connected client -> the token it signed in with, so its end can end the connection. */
+  const tokens = new Map()
+  const meter = publishMeter(publishLimit)
   /** Connected clients that have subscribed to their inbox: signed in, in the app's terms. */
   const listening = new Set()
   /** Every room line the broker let through since the last reset, for the tests. */
@@ -68,6 +110,7 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
         const name = typeof username === 'string' ? username : ''
         if (id === undefined || padName(id) !== name || client.id !== clientIdOf(name)) return done(refused(5), false)
         names.set(client, name)
+        tokens.set(client, token)
         // With the inbox in the session before the connect completes, no line falls between the
         // connect and the client's own subscription.
         keepInbox(name).then(() => done(null, true), (error) => done(error, false))
@@ -90,12 +133,20 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
         if (packet.retain) return done(new Error('retained lines not allowed'))
         const problem = checkLine(packet.payload, names.get(client))
         if (problem) return done(new Error(problem))
+        const spent = meter.spend(names.get(client))
+        if (spent === 'cut') return done(new Error('flooding'))
+        if (spent === 'drop') {
+          // Acknowledged and gone: the sender is not told of each line, only cut off if it goes on.
+          packet.topic = DROPPED_TOPIC
+          return done(null)
+        }
         if (!inbox) return done(null)
         keepInbox(inbox[1]).then(() => done(null), done)
       },
     }).then((created) => {
       const forget = (client) => {
         names.delete(client)
+        tokens.delete(client)
         listening.delete(client)
       }
       created.on('clientDisconnect', forget)
@@ -117,6 +168,29 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
     })
   }
   let broker = await createBroker()
+
+  /**
+   * Closes every connection that signed in with one of `ended`, once the back end no longer
+   * answers that token with the connection's user. Its will goes with it: nothing more is said in
+   * the name of a token that has ended.
+   */
+  function endTokens(ended) {
+    const gone = new Set(ended)
+    for (const [client, token] of tokens) {
+      if (!gone.has(token)) continue
+      const id = userOfToken(token)
+      if (id !== undefined && padName(id) === names.get(client)) continue
+      forgetWill(client)
+      client.close()
+    }
+  }
+  function forgetWill(client) {
+    if (!client.will) return
+    client.will = null
+    broker.persistence.delWill({ id: client.id, brokerId: broker.id }).then(() => undefined, () => undefined)
+  }
+  const onSessionsEnded = (message) => endTokens(Array.isArray(message?.tokens) ? message.tokens : [])
+  diagnosticsChannel.subscribe(SESSIONS_ENDED_CHANNEL, onSessionsEnded)
 
   /** Makes the session of an account that has none hold its inbox, so lines wait for its first connect. */
   async function keepInbox(name) {
@@ -174,17 +248,20 @@ export async function attachBroker(server, { userOfToken, isUser = () => true, p
     roomLines = []
     dropAll()
     names.clear()
+    tokens.clear()
     listening.clear()
+    meter.clear()
     await new Promise((resolve) => old.close(resolve))
   }
 
   function close() {
+    diagnosticsChannel.unsubscribe(SESSIONS_ENDED_CHANNEL, onSessionsEnded)
     server.off('upgrade', onUpgrade)
     dropAll()
     return new Promise((resolve) => broker.close(() => wss.close(() => resolve())))
   }
 
-  return { get broker() { return broker }, control, reset, close }
+  return { get broker() { return broker }, control, endTokens, reset, close }
 }
 
 /**

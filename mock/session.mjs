@@ -1,5 +1,14 @@
 // Who is calling: the demo back end's users and their sign-in tokens.
+import diagnosticsChannel from 'node:diagnostics_channel'
 import { fail } from './core.mjs'
+
+/**
+ * Where the back end says that tokens have ended, for the broker to close the connections that
+ * signed in with them. A named channel is one per process, so the broker hears it even where it
+ * was loaded apart from the handlers (the dev server bundles the handlers, not the broker).
+ */
+export const SESSIONS_ENDED_CHANNEL = 'zelunio:demo-sessions-ended'
+const sessionsEnded = diagnosticsChannel.channel(SESSIONS_ENDED_CHANNEL)
 
 /** A plain demo user; account handlers add passwords and sign-in on top of these. */
 export function demoUser(fields) {
@@ -32,6 +41,14 @@ export function register() {}
 /** The phone the account signs in with, whatever its profile now says. */
 export function signInTel(db, user) {
   return db.signInTels[user.id] ?? ''
+}
+
+/** Ends every sign-in token of user `id` and tells the broker which ones ended. */
+export function endSessions(db, id) {
+  const ended = Object.keys(db.tokens).filter((token) => db.tokens[token] === id)
+  for (const token of ended) delete db.tokens[token]
+  if (ended.length) sessionsEnded.publish({ tokens: ended })
+  return ended
 }
 
 /** The user behind the request's `token` header, or null. */

@@ -2,7 +2,7 @@
 // Passwords are kept only as salted scrypt hashes; the SMS code is the fixed demo code.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../core.mjs'
-import { currentUser, demoUser, signedIn, signInTel } from '../session.mjs'
+import { currentUser, demoUser, endSessions, signedIn, signInTel } from '../session.mjs'
 
 /** Every code "sent" by the demo back end; no SMS ever leaves the machine. */
 export const DEMO_SMS_CODE = '1234'
@@ -106,8 +106,8 @@ export function register(api) {
     const codeProblem = takeCode(db, tel, body.verify)
     if (codeProblem) return fail(codeProblem)
     db.credentials[user.id] = hashPassword(body.password)
-    // A new password ends every session of the account.
-    for (const [token, id] of Object.entries(db.tokens)) if (id === user.id) delete db.tokens[token]
+    // A new password ends every session of the account, its messaging connections included.
+    endSessions(db, user.id)
     return ok(null, '密码修改成功')
   })
 

@@ -1,9 +1,8 @@
-import { md5 } from 'js-md5'
 import type { ImMessage } from '@/api/types/im'
 import { isRecord } from '@/common/reply'
-import { settings } from '@/common/settings'
 import { onSignedOut } from './session'
-import { readStorage, readToken, writeStorage } from '@/common/storage'
+import { getRandom_str, settingsCredentials, tokenCredentials, type ImCredentialProvider } from './imCredentials'
+import { appendImMessages, isId, recordOfReceived, recordsOfSynced } from './imMessages'
 import {
   createImLibrary,
   imBrokerUrl,
@@ -16,133 +15,17 @@ import {
   type ImSyncedConversation,
 } from '@/platform/im'
 
+// The credentials (imCredentials.ts) and the stored messages (imMessages.ts) live beside the
+// client; its importers take them from here as before.
+export { getRandom_str, RANDOM_STR_ALPHABET, RANDOM_STR_LENGTH, settingsCredentials, signInit, tokenCredentials, type ImCredentialProvider } from './imCredentials'
+export { appendImMessages, isImMessage, readImMessages } from './imMessages'
+
 /** The app-wide event that announces each received message with its `ImMessage`. */
 export const MSG_RECEIVE_EVENT = 'msgReceive'
 
 /** A user's messaging name: the app user id padded with "0" to nine characters (a longer id stays whole). */
 export function padImName(id: string | number): string {
   return String(id).padStart(9, '0')
-}
-
-export const RANDOM_STR_ALPHABET = 'abcdefghijklmnopqrstuvwxyz123456789'
-export const RANDOM_STR_LENGTH = 36
-
-/** An index in [0, n), from the platform's secure source where there is one. */
-function randomIndex(n: number): number {
-  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto
-  if (cryptoSource?.getRandomValues) {
-    // Rejection sampling keeps every character equally likely.
-    const limit = 256 - (256 % n)
-    const byte = new Uint8Array(1)
-    for (;;) {
-      cryptoSource.getRandomValues(byte)
-      if (byte[0] < limit) return byte[0] % n
-    }
-  }
-  return Math.floor(Math.random() * n)
-}
-
-export function getRandom_str(): string {
-  let text = ''
-  for (let i = 0; i < RANDOM_STR_LENGTH; i += 1) text += RANDOM_STR_ALPHABET[randomIndex(RANDOM_STR_ALPHABET.length)]
-  return text
-}
-
-/** The init signature: MD5 (lower-case hex) of the fields joined in the service's order. */
-export function signInit(appKey: string, timestamp: number, random_str: string, masterSecret: string): string {
-  return md5(`appkey=${appKey}&timestamp=${timestamp}&random_str=${random_str}&key=${masterSecret}`)
-}
-
-/**
- * Where the messaging credentials come from. The settings provider signs the init on the phone
- * with the master secret and gives every user the shared default password; a provider that asks
- * the back end for a signed configuration and a per-user password replaces it without any
- * screen changing.
- */
-export interface ImCredentialProvider {
-  readonly appKey: string
-  initConfig(): Promise<ImInitConfig>
-  /** The password `username` registers and signs in with. */
-  password(username: string): Promise<string>
-}
-
-export function settingsCredentials(
-  im: { appKey: string; masterSecret: string; defaultPassword: string } = settings.im,
-  now: () => number = Date.now,
-): ImCredentialProvider {
-  return {
-    appKey: im.appKey,
-    initConfig() {
-      const random_str = getRandom_str()
-      const timestamp = Math.floor(now() / 1000) * 1000
-      return Promise.resolve({ appkey: im.appKey, random_str, timestamp, signature: signInit(im.appKey, timestamp, random_str, im.masterSecret) })
-    },
-    password() {
-      return Promise.resolve(im.defaultPassword)
-    },
-  }
-}
-
-/**
- * Credentials for a broker that knows the app's accounts: the user signs in with the app's own
- * token, so no shared password or init secret is needed on the phone.
- */
-export function tokenCredentials(appKey: string = settings.im.appKey, now: () => number = Date.now): ImCredentialProvider {
-  return {
-    appKey,
-    initConfig() {
-      return Promise.resolve({ appkey: appKey, random_str: getRandom_str(), timestamp: Math.floor(now() / 1000) * 1000, signature: '' })
-    },
-    password() {
-      return Promise.resolve(readToken())
-    },
-  }
-}
-
-/** The stored messages; anything but a list counts as none (and is replaced at the next write). */
-export function readImMessages(): ImMessage[] {
-  const stored = readStorage('messages')
-  return Array.isArray(stored) ? stored : []
-}
-
-const recordKey = (record: { user: unknown; msg_id: unknown }): string => `${String(record.user)}\u0000${String(record.msg_id)}`
-
-/**
- * Appends records to `messages` in one read and one write, leaving out every record whose user
- * already holds one with its `msg_id` (a line the service delivered again). Answers the records
- * that were new.
- */
-export function appendImMessages(records: ImMessage[]): ImMessage[] {
-  if (!records.length) return []
-  const stored = readImMessages()
-  const seen = new Set(stored.filter(isRecord).map(recordKey))
-  const fresh = records.filter((record) => {
-    const key = recordKey(record)
-    if (seen.has(key)) return false
-    seen.add(key)
-    return true
-  })
-  if (fresh.length) writeStorage('messages', stored.concat(fresh))
-  return fresh
-}
-
-export function isImMessage(value: unknown): value is ImMessage {
-  return (
-    isRecord(value) &&
-    typeof value.user === 'string' &&
-    typeof value.custom === 'string' &&
-    typeof value.msg === 'string' &&
-    (typeof value.msg_id === 'string' || typeof value.msg_id === 'number') &&
-    (value.flag === 0 || value.flag === 1)
-  )
-}
-
-function text(value: unknown): string {
-  return isRecord(value) && typeof value.text === 'string' ? value.text : ''
-}
-
-function isId(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number'
 }
 
 function toAnswer(reason: unknown): ImAnswer {
@@ -396,40 +279,13 @@ export class ImClient {
   }
 
   private storeSynced(own: string, conversations: ImSyncedConversation[]): void {
-    if (!Array.isArray(conversations)) return
-    const records: ImMessage[] = []
-    for (const conversation of conversations) {
-      if (!isRecord(conversation) || !isId(conversation.from_username) || !Array.isArray(conversation.msgs)) continue
-      for (const message of conversation.msgs) {
-        if (!isRecord(message) || !isId(message.msg_id)) continue
-        const content: Record<string, unknown> = isRecord(message.content) ? message.content : {}
-        records.push({
-          user: own,
-          custom: String(conversation.from_username),
-          msg: text(content.msg_body),
-          msg_id: message.msg_id,
-          create_time: Number(message.ctime_ms) || 0,
-          flag: content.from_id === own ? 0 : 1,
-        })
-      }
-    }
     // Lines kept while the user was away arrive while a chat may be open: announced like the others.
-    for (const record of appendImMessages(records)) uni.$emit(MSG_RECEIVE_EVENT, record)
+    for (const record of appendImMessages(recordsOfSynced(own, conversations))) uni.$emit(MSG_RECEIVE_EVENT, record)
   }
 
   private storeReceived(own: string, event: ImMessageEvent): void {
-    const message = isRecord(event) && Array.isArray(event.messages) ? event.messages[0] : undefined
-    if (!isRecord(message) || !isId(message.from_username) || !isId(message.msg_id)) return
-    const content: Record<string, unknown> = isRecord(message.content) ? message.content : {}
-    const record: ImMessage = {
-      user: own,
-      custom: String(message.from_username),
-      msg: text(content.msg_body),
-      msg_id: message.msg_id,
-      create_time: Number(content.create_time) || 0,
-      flag: 1,
-    }
-    if (appendImMessages([record]).length) uni.$emit(MSG_RECEIVE_EVENT, record)
+    const record = recordOfReceived(own, event)
+    if (record && appendImMessages([record]).length) uni.$emit(MSG_RECEIVE_EVENT, record)
   }
 }
 

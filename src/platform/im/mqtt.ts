@@ -15,56 +15,24 @@ import {
   type ImSingleMessage,
   type ImSyncedConversation,
 } from './types'
+import type { MqttClient, MqttClientModule, MqttMessage } from './mqttClientApi'
+import { Reconnect } from './reconnect'
+import {
+  clientIdOf,
+  inboxTopic,
+  isTopicLevel,
+  messageEventOf,
+  newMsgId,
+  parseLine,
+  roomLineOf,
+  roomTopic,
+  syncedConversationsOf,
+  utf8Bytes,
+  type WireLine,
+} from './wire'
 
-/*
- * The wire: one inbox topic per user name and one topic per chat room. A line is a JSON object
- * `{ from_username, text, msg_id, ctime_ms }` (a room line adds `nickname`). The broker admits a
- * user with the app's token, lets it subscribe to its own inbox and to rooms only, and refuses a
- * line whose `from_username` is not the signed-in user.
- */
-export const inboxTopic = (username: string): string => `inbox/${username}`
-export const roomTopic = (roomId: string): string => `room/${roomId}`
-/** The session of a user is kept under one client id, so lines wait for it while it is away. */
-export const clientIdOf = (username: string): string => `u-${username}`
-
-/** What the library needs of the MQTT client (the part of paho's API it uses). */
-export interface MqttMessage {
-  readonly destinationName: string
-  readonly payloadString: string
-  qos: 0 | 1 | 2
-}
-
-export interface MqttFailure {
-  /** A refused subscription carries the broker's return codes here instead of a number. */
-  errorCode: number | ArrayLike<number>
-  errorMessage: string
-}
-
-export interface MqttClient {
-  onConnectionLost: (failure: MqttFailure) => void
-  onMessageArrived: (message: MqttMessage) => void
-  onMessageDelivered: (message: MqttMessage) => void
-  isConnected(): boolean
-  connect(options: {
-    userName: string
-    password: string
-    cleanSession: boolean
-    mqttVersion: 4
-    timeout: number
-    keepAliveInterval: number
-    onSuccess: () => void
-    onFailure: (failure: MqttFailure) => void
-  }): void
-  subscribe(topic: string, options: { qos: 0 | 1; timeout: number; onSuccess: () => void; onFailure: (failure: MqttFailure) => void }): void
-  unsubscribe(topic: string, options?: { timeout: number; onSuccess: () => void; onFailure: (failure: MqttFailure) => void }): void
-  send(message: MqttMessage): void
-  disconnect(): void
-}
-
-export interface MqttClientModule {
-  Client: new (uri: string, clientId: string) => MqttClient
-  Message: new (payload: string) => MqttMessage & { destinationName: string }
-}
+// The client's API lives beside this module; its importers take it from here as before.
+export type { MqttClient, MqttClientModule, MqttFailure, MqttMessage } from './mqttClientApi'
 
 export interface MqttLibraryOptions {
   /** `ws://` or `wss://` address of the broker. */
@@ -81,59 +49,8 @@ export interface MqttLibraryOptions {
   now?: () => number
 }
 
-/** A connection that held this long counts as a good one again. */
-const STABLE_MS = 30_000
-
 const success = (message = 'success'): ImAnswer => ({ code: 0, message })
 const refusal = (code: string, message: string): ImAnswer => ({ code, message })
-
-/** UTF-8 length of a text; the mini program has no TextEncoder. */
-export function utf8Bytes(text: string): number {
-  let bytes = 0
-  for (const char of text) {
-    const point = char.codePointAt(0) ?? 0
-    bytes += point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4
-  }
-  return bytes
-}
-
-/** A name or room id that is one topic level, so nobody addresses a wildcard or a deeper topic. */
-const isTopicLevel = (value: string): boolean => value.length > 0 && value.length <= 64 && !/[/+#]/.test(value) && !value.includes('\u0000')
-
-interface WireLine {
-  from_username: string
-  text: string
-  msg_id: string
-  ctime_ms: number
-  nickname?: string
-}
-
-/** A received payload as a line, or null: not JSON, a field missing or of the wrong kind, a text too long. */
-export function parseLine(payload: string): WireLine | null {
-  // Not worth parsing: longer than any allowed text could be, even with every character escaped.
-  if (payload.length > IM_MAX_TEXT_BYTES * 6 + 1024) return null
-  let value: unknown
-  try {
-    value = JSON.parse(payload)
-  } catch {
-    return null
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  const line = value as Record<string, unknown>
-  const { from_username, text, msg_id, ctime_ms, nickname } = line
-  if (typeof from_username !== 'string' || !isTopicLevel(from_username)) return null
-  if (typeof text !== 'string' || utf8Bytes(text) > IM_MAX_TEXT_BYTES) return null
-  if (typeof msg_id !== 'string' || msg_id.length === 0 || msg_id.length > 64) return null
-  if (typeof ctime_ms !== 'number' || !Number.isFinite(ctime_ms)) return null
-  if (nickname !== undefined && typeof nickname !== 'string') return null
-  return { from_username, text, msg_id, ctime_ms, ...(typeof nickname === 'string' ? { nickname: nickname.slice(0, 64) } : {}) }
-}
-
-let idSeq = 0
-function newMsgId(username: string, now: number): string {
-  idSeq = (idSeq + 1) % 0x10000
-  return `${username}-${now.toString(36)}-${idSeq.toString(36)}-${Math.floor(Math.random() * 0x100000).toString(36)}`
-}
 
 interface Pending {
   resolve: () => void
@@ -146,11 +63,13 @@ interface Pending {
  * session (clean session off, QoS 1 inbox), so lines sent while the user is away wait at the
  * broker and arrive at the next sign-in as synchronised conversations. The connection comes back
  * by itself after a drop, waiting longer after each failed attempt, up to `retryMaxMs`.
+ * The line codec (wire.ts) and the reconnect waits (reconnect.ts) sit beside it; the session, its
+ * connection, the waits on it and the backlog of kept lines stay here, since they share one epoch:
+ * a sign-out or a change of user ends all of them at once.
  */
 export class MqttLibrary implements ImLibrary {
   private readonly answerTimeoutMs: number
-  private readonly retryFirstMs: number
-  private readonly retryMaxMs: number
+  private readonly reconnect: Reconnect
   private readonly syncQuietMs: number
   private readonly now: () => number
   private client: MqttClient | null = null
@@ -158,9 +77,6 @@ export class MqttLibrary implements ImLibrary {
   private connected = false
   /** Why the last connect failed, while no connection is up. */
   private lastFailure: ImAnswer | null = null
-  private retries = 0
-  private openedAt = 0
-  private retryTimer: ReturnType<typeof setTimeout> | null = null
   /** Bumped whenever the credentials change, so a late answer of an older connection is ignored. */
   private epoch = 0
   private initialised = false
@@ -176,10 +92,9 @@ export class MqttLibrary implements ImLibrary {
 
   constructor(private readonly options: MqttLibraryOptions) {
     this.answerTimeoutMs = options.answerTimeoutMs ?? 10_000
-    this.retryFirstMs = options.retryFirstMs ?? 1_000
-    this.retryMaxMs = options.retryMaxMs ?? 30_000
     this.syncQuietMs = options.syncQuietMs ?? 400
     this.now = options.now ?? Date.now
+    this.reconnect = new Reconnect(options.retryFirstMs ?? 1_000, options.retryMaxMs ?? 30_000, this.now)
   }
 
   connect(credentials: ImCredentials): Promise<ImAnswer> {
@@ -350,7 +265,7 @@ export class MqttLibrary implements ImLibrary {
     if (epoch !== this.epoch) return
     this.connected = true
     this.lastFailure = null
-    this.openedAt = this.now()
+    this.reconnect.opened()
     // The broker keeps the session's subscriptions, but one that lost its state must hear us again.
     if (this.user) void this.subscribe(inboxTopic(this.user), 1).catch(() => undefined)
     for (const room of this.rooms) void this.subscribe(roomTopic(room), 0).catch(() => undefined)
@@ -367,10 +282,7 @@ export class MqttLibrary implements ImLibrary {
 
   private lost(epoch: number): void {
     if (epoch !== this.epoch) return
-    // The waits start short again only after a connection that held. One that is lost at once
-    // (another phone signed in as this user takes the session over) keeps waiting longer, so
-    // two such phones do not take it from each other every second.
-    if (this.now() - this.openedAt >= STABLE_MS) this.retries = 0
+    this.reconnect.lost()
     this.connected = false
     // Lines in flight stay pending: the client sends them again after the reconnect (same
     // session), and they settle on that acknowledgement or at their time-out.
@@ -378,13 +290,10 @@ export class MqttLibrary implements ImLibrary {
   }
 
   private retryLater(epoch: number): void {
-    if (this.retryTimer || !this.credentials) return
-    const wait = Math.min(this.retryMaxMs, this.retryFirstMs * 2 ** this.retries)
-    this.retries += 1
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null
+    if (!this.credentials) return
+    this.reconnect.later(() => {
       if (epoch === this.epoch && !this.connected) void this.open(epoch)
-    }, wait)
+    })
   }
 
   /** Resolves once connected; rejects with the refusal of a failed attempt or after the time-out. */
@@ -490,14 +399,12 @@ export class MqttLibrary implements ImLibrary {
   }
 
   private deliver(line: WireLine): void {
-    this.msgHandler?.({
-      messages: [{ from_username: line.from_username, msg_id: line.msg_id, content: { from_id: line.from_username, create_time: line.ctime_ms, msg_body: { text: line.text } } }],
-    })
+    this.msgHandler?.(messageEventOf(line))
   }
 
   private arriveRoom(room: string, line: WireLine): void {
     if (!this.rooms.has(room)) return
-    this.roomHandler?.({ room_id: room, from_username: line.from_username, nickname: line.nickname ?? '', text: line.text, msg_id: line.msg_id, ctime_ms: line.ctime_ms })
+    this.roomHandler?.(roomLineOf(room, line))
   }
 
   private quietBacklogLater(): void {
@@ -517,18 +424,8 @@ export class MqttLibrary implements ImLibrary {
     if (!backlog) return
     const kept = backlog.lines.filter((line) => line.ctime_ms < backlog.since)
     const fresh = backlog.lines.filter((line) => line.ctime_ms >= backlog.since)
-    if (kept.length) this.syncKept(kept)
+    if (kept.length) this.syncHandler?.(syncedConversationsOf(kept))
     for (const line of fresh) this.deliver(line)
-  }
-
-  private syncKept(lines: WireLine[]): void {
-    const byPeer = new Map<string, ImSyncedConversation>()
-    for (const line of lines) {
-      const conversation = byPeer.get(line.from_username) ?? { from_username: line.from_username, msgs: [] }
-      conversation.msgs.push({ msg_id: line.msg_id, ctime_ms: line.ctime_ms, content: { from_id: line.from_username, msg_body: { text: line.text } } })
-      byPeer.set(line.from_username, conversation)
-    }
-    this.syncHandler?.([...byPeer.values()])
   }
 
   private closeBacklog(): void {
@@ -539,9 +436,7 @@ export class MqttLibrary implements ImLibrary {
   /** Ends the connection and every wait on it; no retry follows. */
   private close(): void {
     this.epoch += 1
-    if (this.retryTimer) clearTimeout(this.retryTimer)
-    this.retryTimer = null
-    this.retries = 0
+    this.reconnect.stop()
     this.closeBacklog()
     this.rejectPending(refusal(IM_NOT_CONNECTED, 'signed out'))
     const client = this.client

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { brokerAddress } from '@/common/settings'
-import { parseLine, utf8Bytes } from '@/platform/im/mqtt'
+import { parseLine, utf8Bytes } from '@/platform/im/wire'
 import { UniWebSocket } from '@/platform/im/uniSocket'
 
 const line = (fields: Record<string, unknown>) => JSON.stringify({ from_username: '000000001', text: '你好', msg_id: 'm-1', ctime_ms: 1700000000000, ...fields })
