@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import type { ChatLine } from '@/api/types/live'
 import { isRecord } from '@/common/reply'
 import { readStorage } from '@/common/storage'
@@ -40,6 +41,23 @@ export function screenTimers() {
       timers.clear()
     },
   }
+}
+
+/**
+ * A screen's chat column: its lines in order, kept for the visit only, and the line it scrolls
+ * to, which follows each new line a moment after it is drawn.
+ */
+export function chatColumn(timers: ReturnType<typeof screenTimers>) {
+  const chatList = ref<ChatLine[]>([])
+  const scroid = ref('')
+  function show(line: ChatLine): void {
+    chatList.value = [...chatList.value, line]
+    const index = chatList.value.length - 1
+    timers.later(() => {
+      scroid.value = chatLineId(index)
+    }, CHAT_SCROLL_DELAY_MS)
+  }
+  return { chatList, scroid, show }
 }
 
 /** The room's chat as one screen takes part in it: the client inside the room, and the way out. */

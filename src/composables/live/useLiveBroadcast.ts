@@ -9,7 +9,7 @@ import { confirmModal } from '@/platform/dialogs'
 import { windowSize } from '@/platform/keyboard'
 import { PUSHING_CODE, type LivePusherHandle, type PusherEvent } from '@/platform/livePusher'
 import type { ImClient } from '@/services/im'
-import { joinRoomChat, screenTimers, storedViewer, type RoomChat } from './liveChat'
+import { chatColumn, joinRoomChat, screenTimers, storedViewer, type RoomChat } from './liveChat'
 
 /** The pusher's handle is taken this long after the room is granted. */
 export const START_DELAY_MS = 800
@@ -26,7 +26,6 @@ const ON_AIR: ChatLine = { userName: '开播成功', userText: '进入了直播�
 export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging) {
   const detail = shallowRef<LiveHostRoom | null>(null)
   const context = shallowRef<LivePusherHandle | null>(null)
-  const chatList = ref<ChatLine[]>([])
   /** The granted room was ended (by the host, or by a start that failed): nothing is broadcast. */
   const ended = ref(false)
   /** Why the broadcast ended without the host asking, or '' when the host ended it. */
@@ -36,6 +35,7 @@ export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging)
   const width = ref(0)
   const height = ref(0)
   const timers = screenTimers()
+  const { chatList, scroid, show: showLine } = chatColumn(timers)
   let pusher: LivePusherHandle | null = null
   let closed = false
   let inRoom: Promise<RoomChat | null> = Promise.resolve(null)
@@ -68,7 +68,7 @@ export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging)
   function enterChat(roomId: string | number): void {
     const host = storedViewer()
     if (!host) return
-    inRoom = joinRoomChat(getIm, host.id, roomId, (line) => (chatList.value = [...chatList.value, line]), () => closed || ended.value)
+    inRoom = joinRoomChat(getIm, host.id, roomId, showLine, () => closed || ended.value)
   }
 
   async function getDetail(): Promise<void> {
@@ -109,7 +109,7 @@ export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging)
   function onPusherEvent(event: PusherEvent): void {
     if (event.type !== 'statechange' || event.code !== PUSHING_CODE || ended.value || closed) return
     if (chatList.value.some((line) => line.userName === ON_AIR.userName)) return
-    chatList.value = [...chatList.value, ON_AIR]
+    showLine(ON_AIR)
   }
 
   async function returns(): Promise<void> {
@@ -135,5 +135,5 @@ export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging)
     context.value = null
   }
 
-  return { detail, context, chatList, chatRoomPeopleNumber, whitenessBeauty, width, height, ended, endReason, load, onPusherReady, onPusherEvent, returns, leave, switchCamera, unload }
+  return { detail, context, chatList, scroid, chatRoomPeopleNumber, whitenessBeauty, width, height, ended, endReason, load, onPusherReady, onPusherEvent, returns, leave, switchCamera, unload }
 }

@@ -8,7 +8,7 @@ import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
 import { watchKeyboardHeight, windowSize } from '@/platform/keyboard'
-import { CHAT_SCROLL_DELAY_MS, chatLineId, joinRoomChat, keyboardLift, screenTimers, storedViewer, type RoomChat } from './liveChat'
+import { chatColumn, joinRoomChat, keyboardLift, screenTimers, storedViewer, type RoomChat } from './liveChat'
 
 const WELCOME: ChatLine = { userName: '欢迎您', userText: '进入了直播间' }
 
@@ -20,12 +20,11 @@ const WELCOME: ChatLine = { userName: '欢迎您', userText: '进入了直播间
 export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
   const detail = shallowRef<LiveJoinReply | null>(null)
   const contentText = ref('')
-  const chatList = ref<ChatLine[]>([])
-  const scroid = ref('')
   const keyPanHeight = ref(0)
   const width = ref(0)
   const height = ref(0)
   const timers = screenTimers()
+  const { chatList, scroid, show: showLine } = chatColumn(timers)
   let closed = false
   let loggedOut = false
   let stopKeyboard: () => void = () => undefined
@@ -39,15 +38,6 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     loggedOut = true
     void logoutLive(roomId)
     void inRoom.then((chat) => chat?.leave())
-  }
-
-  /** Appends a line and brings it into view a moment later. */
-  function showLine(line: ChatLine): void {
-    chatList.value = [...chatList.value, line]
-    const index = chatList.value.length - 1
-    timers.later(() => {
-      scroid.value = chatLineId(index)
-    }, CHAT_SCROLL_DELAY_MS)
   }
 
   /** Messaging signs in as the viewer and enters the room's chat room; a viewer signed out only watches. */

@@ -123,6 +123,9 @@ describe('broadcasting', () => {
       { userName: '开播成功', userText: '进入了直播间' },
       { userName: '王老板', userText: '来了' },
     ])
+    // The column follows the newest line.
+    await vi.advanceTimersByTimeAsync(500)
+    expect(live.scroid.value).toBe('chat-line-2')
     live.unload()
     await vi.advanceTimersByTimeAsync(0)
     expect(chat.exited).toEqual(['8006'])
