@@ -1,11 +1,23 @@
-// The App's payment ids are settings (Vite env, see .env.example), not part of src/manifest.json:
-// uni reads the manifest as a file, so this plugin fills them into its text at build time. They
-// then live in .env.local, which git ignores, and never in the committed manifest.
+// The App's payment ids and map keys are settings (Vite env, see .env.example), not part of
+// src/manifest.json: uni reads the manifest as a file, so this plugin fills them into its text at
+// build time. They then live in .env.local, which git ignores, and never in the committed manifest.
+
+const SDK = ['app-plus', 'distribute', 'sdkConfigs']
+// The map provider serves both the map views and the positioning; its two entries must carry the
+// same account and keys.
+const AMAP_ENTRIES = [
+  [...SDK, 'maps', 'amap'],
+  [...SDK, 'geolocation', 'amap'],
+]
+const amap = (env, field) => AMAP_ENTRIES.map((entry) => ({ env, path: [...entry, field] }))
 
 /** Which env variable fills which field of the manifest. */
 export const MANIFEST_SETTINGS = [
-  { env: 'VITE_WECHAT_PAY_APP_ID', path: ['app-plus', 'distribute', 'sdkConfigs', 'payment', 'weixin', 'appid'] },
-  { env: 'VITE_WECHAT_UNIVERSAL_LINK', path: ['app-plus', 'distribute', 'sdkConfigs', 'payment', 'weixin', 'UniversalLinks'] },
+  { env: 'VITE_WECHAT_PAY_APP_ID', path: [...SDK, 'payment', 'weixin', 'appid'] },
+  { env: 'VITE_WECHAT_UNIVERSAL_LINK', path: [...SDK, 'payment', 'weixin', 'UniversalLinks'] },
+  ...amap('VITE_AMAP_USER_NAME', 'name'),
+  ...amap('VITE_AMAP_KEY_ANDROID', 'appkey_android'),
+  ...amap('VITE_AMAP_KEY_IOS', 'appkey_ios'),
 ]
 
 /** The manifest's JSON text with every setting that has a value filled in; unset ones stay as committed. */

@@ -4,9 +4,10 @@
 //
 // Seed: communities 21–24 (21 has 12 posts, 12 open and 3 past activities); categories 41 (23
 // posts, three pages), 42 (4 posts) and 43 (none); post 1 has 23 comments, post 2 none. Activity
-// 701 is user 1's favourite.
+// 701 is user 1's favourite (the store is usercenter.mjs's).
 import { fail, ok } from '../core.mjs'
 import { currentUser, signedIn } from '../session.mjs'
+import { favouritesOf, isFavourite } from './usercenter.mjs'
 
 const PAGE_SIZE = 10
 
@@ -116,8 +117,7 @@ function postOut(db, found, user, detail = false) {
 
 function activityOut(db, found, user) {
   const { comm_id: _comm, ended: _ended, ...rest } = found
-  const kept = !!user && (db.favourites?.[user.id]?.activities || []).some((a) => a.id === found.id)
-  return { ...rest, sign_num: found.sign_num + db.activitySignUps.filter((s) => s.act_id === found.id).length, is_collect: kept }
+  return { ...rest, sign_num: found.sign_num + db.activitySignUps.filter((s) => s.act_id === found.id).length, is_collect: isFavourite(db, user, 'activities', found.id) }
 }
 
 const newest = (a, b) => b.id - a.id
@@ -235,23 +235,25 @@ export function register(api) {
     return ok(null, '报名成功')
   }))
 
-  // The favourites screen lists these from db.favourites (see usercenter.mjs).
   api.get('/comm_act/collect/:id', signedIn(({ params }, db, user) => {
     const found = db.activities.find((a) => String(a.id) === params[0])
     if (!found) return fail('活动不存在')
-    db.favourites = db.favourites || {}
-    const kept = (db.favourites[user.id] = db.favourites[user.id] || { providers: [], activities: [], goods: [] })
-    if (kept.activities.some((a) => a.id === found.id)) return fail('已收藏')
-    const { id, thumb, name, distance, desc, act_start_time } = found
-    kept.activities.push({ id, thumb, name, distance, desc, act_start_time })
+    if (isFavourite(db, user, 'activities', found.id)) return fail('已收藏')
+    favouritesOf(db, user).activities.push(found.id)
     return ok(null, '收藏成功')
   }))
 
   api.get('/comm_act/can_collect/:id', signedIn(({ params }, db, user) => {
-    const kept = db.favourites?.[user.id]
-    if (!kept || !kept.activities.some((a) => String(a.id) === params[0])) return fail('未收藏')
-    kept.activities = kept.activities.filter((a) => String(a.id) !== params[0])
+    if (!isFavourite(db, user, 'activities', params[0])) return fail('未收藏')
+    const kept = favouritesOf(db, user)
+    kept.activities = kept.activities.filter((id) => String(id) !== params[0])
     return ok(null, '取消成功')
+  }))
+
+  // "我的收藏": the kept activities as their own record gives them.
+  api.get('/comm_act/list', signedIn((_ctx, db, user) => {
+    const kept = favouritesOf(db, user).activities.map((id) => db.activities.find((a) => a.id === id)).filter(Boolean)
+    return ok(kept.map(({ id, thumb, name, distance, desc, act_start_time }) => ({ id, thumb, name, distance, desc, act_start_time })))
   }))
 
   api.get('/comments/mine', signedIn((_ctx, db, user) => {

@@ -6,8 +6,9 @@
 //   db.movingServices  { id, pid, name, image, desc, sub_price }
 //   db.movingOrders    { id, uid, order_no, status, status_text, serve_id, ... }
 import { fail, html, ok, pageOf } from '../core.mjs'
-import { signedIn } from '../session.mjs'
+import { currentUser, signedIn } from '../session.mjs'
 import { DEMO_SMS_CODE } from './accounts.mjs'
+import { favouritesOf, isFavourite } from './usercenter.mjs'
 
 export const MOVING_PAY_TYPE = 14
 export const PROVIDER_PAY_TYPE = 1
@@ -81,12 +82,6 @@ function located(query) {
   return query.lat !== undefined && query.lat !== '' && query.lng !== undefined && query.lng !== ''
 }
 
-function favouritesOf(db, user) {
-  db.favourites = db.favourites || {}
-  if (!db.favourites[user.id]) db.favourites[user.id] = { providers: [], activities: [], goods: [] }
-  return db.favourites[user.id]
-}
-
 const rowOf = (db, p, withDistance) => ({
   id: p.id, cate_id: p.cate_id, thumb: p.thumb, name: p.name, address: p.address, tel: p.tel,
   comments: db.providerReviews.filter((r) => r.pid === p.id).length,
@@ -103,8 +98,7 @@ export function register(api) {
   api.get('/convenience/detail/:id', (ctx, db) => {
     const p = db.providers.find((x) => String(x.id) === ctx.params[0])
     if (!p) return fail('服务商不存在')
-    const uid = db.tokens[ctx.token]
-    const kept = uid ? (db.favourites?.[uid]?.providers || []).some((f) => f.id === p.id) : false
+    const kept = isFavourite(db, currentUser(ctx, db), 'providers', p.id)
     return ok({ id: p.id, name: p.name, image_items: p.image_items, real_name: p.real_name, tel: p.tel, address: p.address, is_collect: kept, auth_id: p.auth_id })
   })
   api.get('/convenience/comments/:id', ({ params, query }, db) => {
@@ -115,15 +109,20 @@ export function register(api) {
     const p = db.providers.find((x) => String(x.id) === params[0])
     if (!p) return fail('服务商不存在')
     const mine = favouritesOf(db, user)
-    if (mine.providers.some((f) => f.id === p.id)) return fail('已收藏')
-    mine.providers.push(rowOf(db, p, true))
+    if (isFavourite(db, user, 'providers', p.id)) return fail('已收藏')
+    mine.providers.push(p.id)
     return ok(null, '收藏成功')
   }))
   api.post('/convenience/can_collect/:id', signedIn(({ params }, db, user) => {
     const mine = favouritesOf(db, user)
     const before = mine.providers.length
-    mine.providers = mine.providers.filter((f) => String(f.id) !== params[0])
+    mine.providers = mine.providers.filter((id) => String(id) !== params[0])
     return mine.providers.length < before ? ok(null, '取消成功') : fail('未收藏')
+  }))
+  // "我的收藏": the kept providers as the list draws them; without a position, no distance.
+  api.get('/convenience/collects', signedIn(({ query }, db, user) => {
+    const kept = favouritesOf(db, user).providers.map((id) => db.providers.find((p) => p.id === id)).filter(Boolean)
+    return ok(kept.map((p) => rowOf(db, p, located(query))))
   }))
   api.post('/convenience/comment/:id', signedIn(({ params, body }, db, user) => {
     const p = db.providers.find((x) => String(x.id) === params[0])

@@ -4,7 +4,8 @@
 // Goods ids start at 2001, SKU ids at 9001. Goods 2001 is the one the browser tests buy: its second
 // SKU is out of stock and its third carries "& = ? # %" in its name. Group buys start at 3001 (3002
 // has no community, 3003 no pictures), new-user offers at 3101 (3102 has no pictures).
-// Favourites live in db.spuFavourites as "userId:spuId" texts.
+// Favourites live in db.spuFavourites as "userId:spuId" texts: collecting, dropping and "我的收藏"
+// all use them; user 1 keeps 2015 and 2018.
 import { fail, ok, pageOf } from '../core.mjs'
 import { currentUser, signedIn } from '../session.mjs'
 
@@ -70,7 +71,7 @@ const COMMUNITIES = ['幸福里小区', '阳光花园', '翠湖苑']
 export function seed(db) {
   db.mallGoods = NAMES.map((_, i) => goods(i))
   db.shipRule = { send_price: '10.00', send_ceil: '99.00' }
-  db.spuFavourites = []
+  db.spuFavourites = ['1:2015', '1:2018']
   db.groupBuys = Array.from({ length: 12 }, (_, i) => {
     const id = 3001 + i
     const price = (15.9 + i * 2).toFixed(2)
@@ -141,6 +142,11 @@ export function register(api) {
   api.get('/spu/can_collect/:id', signedIn(({ params }, db, user) => {
     db.spuFavourites = db.spuFavourites.filter((key) => key !== `${user.id}:${params[0]}`)
     return ok(null, '取消成功')
+  }))
+  // "我的收藏": the goods this user keeps, in the order kept, as the goods list draws them.
+  api.get('/spu/collects', signedIn((_ctx, db, user) => {
+    const mine = db.spuFavourites.filter((key) => key.startsWith(`${user.id}:`)).map((key) => key.slice(key.indexOf(':') + 1))
+    return ok(mine.map((id) => db.mallGoods.find((g) => String(g.id) === id)).filter(Boolean).map(listForm))
   }))
 
   api.get('/group/ing', ({ query }, db) => ok(pageOf(db.groupBuys.map(offerListForm), query.page)))

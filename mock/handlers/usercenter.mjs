@@ -1,4 +1,4 @@
-// The user's own corner: published listings and their fees, favourites, feedback,
+// The user's own corner: published listings and their fees, the favourites' store, feedback,
 // the clauses and the about-us text, the team and the invitation.
 import { fail, ok } from '../core.mjs'
 import { signedIn } from '../session.mjs'
@@ -32,21 +32,9 @@ export function seed(db) {
       return found ? { amount: 10, settle: () => { found.sub_status = 1 } } : null
     }
   }
-  db.favourites = {
-    1: {
-      providers: [
-        { id: 601, cate_id: 0, thumb: '/web/img/shop-61.svg', name: '安心搬家', address: '幸福路12号', distance: '1.2', tel: '13800000061' },
-        { id: 602, cate_id: 3, thumb: '/web/img/shop-62.svg', name: '邻里家电维修', address: '和平街8号底商', distance: '', tel: '13800000062' },
-      ],
-      activities: [
-        { id: 701, thumb: '/web/img/banner-71.svg', name: '周末亲子手工课', distance: '0.8', desc: '社区活动室，欢迎报名', act_start_time: '2027-01-09 14:00' },
-      ],
-      goods: [
-        { id: 801, thumb_img: { image: '/web/img/goods-81.svg' }, name: '有机大米', description: '东北五常', price: '59.90', unit: '袋', sale_count: 126 },
-        { id: 802, thumb_img: { image: '/web/img/goods-82.svg' }, name: '土鸡蛋', description: '散养', price: '25.00', unit: '盒', sale_count: 88 },
-      ],
-    },
-  }
+  // The user's favourite providers and activities, by id: the areas that own those records list
+  // them, so a favourite always shows what its own screen shows. Goods favourites are the mall's.
+  db.favourites = { 1: { providers: [601, 602], activities: [701] } }
   db.suggestions = []
   db.clauses = [
     '商家申请条款\n1. 入驻商家须如实填写资料。\n2. 平台审核通过后开通店铺。',
@@ -66,6 +54,16 @@ export function seed(db) {
 }
 
 const own = (db, user) => db.listings.filter((l) => l.uid === user.id)
+
+/** A user's favourite providers and activities (ids), made on first use; convenience and community list them. */
+export function favouritesOf(db, user) {
+  db.favourites = db.favourites || {}
+  if (!db.favourites[user.id]) db.favourites[user.id] = { providers: [], activities: [] }
+  return db.favourites[user.id]
+}
+
+/** Whether `user` (or nobody, when signed out) keeps record `id` among its favourites of that kind. */
+export const isFavourite = (db, user, kind, id) => !!user && (db.favourites?.[user.id]?.[kind] || []).some((kept) => String(kept) === String(id))
 const publicListing = ({ uid: _owner, ...rest }) => ({ ...rest, flag_text: KIND_TEXT[rest.flag] || '', sub_status_text: STATUS_TEXT[rest.sub_status] || '' })
 
 function findListing(db, user, body) {
@@ -95,15 +93,6 @@ export function register(api) {
     else return fail('当前状态不可操作')
     return ok(null, '操作成功')
   }))
-
-  const favouritesOf = (db, user) => db.favourites[user.id] || { providers: [], activities: [], goods: [] }
-  api.get('/convenience/collects', signedIn(({ query }, db, user) => {
-    // Without a position the back end gives no distance.
-    const located = query.lat !== undefined && query.lat !== '' && query.lng !== undefined && query.lng !== ''
-    return ok(favouritesOf(db, user).providers.map((p) => (located ? p : { ...p, distance: '' })))
-  }))
-  api.get('/comm_act/list', signedIn((_ctx, db, user) => ok(favouritesOf(db, user).activities)))
-  api.get('/spu/collects', signedIn((_ctx, db, user) => ok(favouritesOf(db, user).goods)))
 
   api.post('/suggest', signedIn(({ body }, db, user) => {
     if (!String(body.content ?? '').trim()) return fail('反馈内容不能为空')

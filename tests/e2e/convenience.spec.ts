@@ -220,6 +220,45 @@ test.describe('a move booked and paid', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('"预约流程": four steps, each an icon over two lines, joined by separators; the third follows the chosen price', async ({ app, page }) => {
+    await app.open('pages/indexs/114Order/114Order?id=601', SIGNED_IN)
+    await expect(page.getByTestId('booking-service')).toHaveCount(3)
+    const steps = page.getByTestId('booking-step')
+    await expect(steps).toHaveCount(4)
+    await expect(page.getByTestId('booking-step-sep')).toHaveCount(3)
+    const drawn = await page.locator('.booking__steps').evaluate((row) =>
+      [...row.children].map((el) =>
+        el.getAttribute('data-test') === 'booking-step'
+          ? { icon: !!el.querySelector('.wd-icon'), lines: [...el.querySelectorAll('uni-text')].map((t) => t.textContent?.trim()) }
+          : 'sep',
+      ),
+    )
+    expect(drawn).toEqual([
+      { icon: true, lines: ['认证填写', '预约信息'] },
+      'sep',
+      { icon: true, lines: ['选择服务', '进行预约'] },
+      'sep',
+      { icon: true, lines: ['50.00元预约', '享受服务'] },
+      'sep',
+      { icon: true, lines: ['服务完成', '支付尾款'] },
+    ])
+    // Each icon sits above its two lines.
+    for (let i = 0; i < 4; i++) {
+      const [icon, first, second] = await Promise.all([
+        steps.nth(i).locator('.wd-icon').boundingBox(),
+        steps.nth(i).locator('uni-text').nth(0).boundingBox(),
+        steps.nth(i).locator('uni-text').nth(1).boundingBox(),
+      ])
+      expect(icon!.y + icon!.height).toBeLessThanOrEqual(first!.y + 1)
+      expect(first!.y + first!.height).toBeLessThanOrEqual(second!.y + 1)
+    }
+    await page.getByTestId('booking-service').nth(2).click()
+    await expect(steps.nth(2)).toContainText('200.00元预约')
+    await page.locator('.booking__steps').scrollIntoViewIfNeeded()
+    await app.shot('moving-booking-steps')
+    expect(app.errors).toEqual([])
+  })
+
   test('with no service there is nothing to book and the form stays usable', async ({ app, page, demo }) => {
     await app.open('pages/indexs/114Order/114Order?id=603', SIGNED_IN)
     await app.replyArrived('/con/move_serve/603')

@@ -39,6 +39,37 @@ test.describe('decoration home', () => {
   })
 })
 
+/** The stars a rating draws: a whole star for each filled icon, half a star for a filled left half. */
+function starsDrawn(page: Page, rating: ReturnType<Page['locator']>) {
+  return rating.evaluate((el) => {
+    const filled = (icon: Element | null) => !!icon && /gradient/.test(icon.getAttribute('style') ?? '')
+    return [...el.querySelectorAll('.wd-rate__item')].reduce((sum, item) => {
+      if (filled(item.querySelector(':scope > .wd-rate__item-star'))) return sum + 1
+      return filled(item.querySelector('.wd-rate__item-half .wd-rate__item-star')) ? sum + 0.5 : sum
+    }, 0)
+  })
+}
+
+test.describe('firm ratings', () => {
+  test('the firm list and the firm page draw half stars', async ({ app, page }) => {
+    await app.open('pages/fit_up/find/find', CONSENTED)
+    const rows = page.getByTestId('firm-row')
+    await expect(rows).toHaveCount(10)
+    // Scores by place: 5, 4.5, 4, 3.5.
+    const drawn = []
+    for (let i = 0; i < 4; i++) drawn.push(await starsDrawn(page, rows.nth(i).getByTestId('firm-stars')))
+    expect(drawn).toEqual([5, 4.5, 4, 3.5])
+    await expectNoIndicator(page)
+    await app.shot('decoration-find')
+    await app.open('pages/fit_up/shop_detail/shop_detail?id=8004', CONSENTED)
+    await expect(page.getByTestId('firm-name')).toHaveText('华艺设计')
+    expect(await starsDrawn(page, page.getByTestId('firm-stars'))).toBe(3.5)
+    await expectNoIndicator(page)
+    await app.shot('decoration-firm-stars')
+    expect(app.errors).toEqual([])
+  })
+})
+
 test.describe('firm page', () => {
   test('a case page that arrives after the products tab was chosen never shows there', async ({ app, page, demo }) => {
     await app.open('pages/fit_up/index/index', CONSENTED)

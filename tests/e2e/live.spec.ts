@@ -2,6 +2,7 @@ import { test, expect, CONSENTED, type Demo, type Page } from './support/fixture
 
 const ME = { id: 1, nickname: '邻里小张', avatar: '/web/img/avatar-1.svg', tel: '13800000001' }
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1', userInfo: ME }
+const NEIGHBOUR = { ...CONSENTED, token: 'demo-token-2', userInfo: { id: 2, nickname: '王老板' } }
 const A = '000000001'
 
 const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text)
@@ -53,6 +54,58 @@ test.describe('live-room list', () => {
 })
 
 test.describe('watching a room', () => {
+  test('two viewers read each other\'s lines, nickname over text, in order; a new visit starts afresh', async ({ app, page, demo, openPeer }) => {
+    await app.open('pages/live/play/play?id=1', SIGNED_IN)
+    const peer = await openPeer()
+    await peer.open('pages/live/play/play?id=1', NEIGHBOUR)
+    const say = async (on: Page, text: string) => {
+      await on.locator('[data-test="live-input"] input').fill(text)
+      await on.locator('[data-test="live-send"]').click()
+    }
+    // A line goes out only once its sender is in the room, so the broker passing it proves the sender is there.
+    const passed = (text: string) => expect.poll(async () => (await roomLines(page, demo)).some((line) => line.text === text)).toBe(true)
+    await say(page, '主播好！')
+    await passed('主播好！')
+    await say(peer.page, '有人吗')
+    await passed('有人吗')
+    await say(page, '大家好')
+    await say(peer.page, '我也来了')
+    const mine = page.locator('[data-test="chat-line"]')
+    await expect(mine).toHaveCount(5)
+    const bubbles = await mine.evaluateAll((els) => els.map((el) => [...el.querySelectorAll('.bubble__name, .bubble__text')].map((t) => t.textContent?.trim())))
+    expect(bubbles).toEqual([['欢迎您', '进入了直播间'], ['邻里小张', '主播好！'], ['王老板', '有人吗'], ['邻里小张', '大家好'], ['王老板', '我也来了']])
+    // The neighbour reads the viewer's later line under the viewer's name, once.
+    const theirs = peer.page.locator('[data-test="chat-line"]').filter({ hasText: '大家好' })
+    await expect(theirs).toHaveCount(1)
+    await expect(theirs).toContainText('邻里小张')
+    await app.shot('live-play-chat')
+
+    await page.locator('[data-test="live-back"]').click()
+    await expect(page).not.toHaveURL(/pages\/live\/play/)
+    await app.open('pages/live/play/play?id=1', SIGNED_IN)
+    await expect(page.locator('[data-test="live-count"]')).toBeVisible()
+    await expect(page.locator('[data-test="chat-line"]')).toHaveCount(1)
+    expect(app.errors).toEqual([])
+    expect(peer.errors).toEqual([])
+  })
+
+  test('in a browser: muted with a way to the sound; a stream it cannot play says so', async ({ app, page, demo }) => {
+    await app.open('pages/live/play/play?id=1', SIGNED_IN)
+    const video = page.locator('[data-test="live-video"] video')
+    await expect(video).toHaveJSProperty('muted', true)
+    await page.locator('[data-test="live-sound"]').click()
+    await expect(video).toHaveJSProperty('muted', false)
+    await expect(page.locator('[data-test="live-sound"]')).toHaveCount(0)
+
+    await demo.setSwitch('/live/stream/9003/index.m3u8', 'http500')
+    await app.open('pages/live/play/play?id=3', SIGNED_IN)
+    await expect(page.locator('[data-test="live-unplayable"]')).toHaveText('浏览器无法播放该直播流，请在手机App中观看')
+    await expect(page.locator('[data-test="live-sound"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="live-input"]')).toBeVisible()
+    await app.shot('live-play-unplayable')
+    expect(app.errors).toEqual([])
+  })
+
   test('signed in: the count, the stream through hls.js, a chat line shown and said once in the room, one logout', async ({ app, page, demo }) => {
     const playlist = page.waitForRequest((request) => /\/web\/live\/stream\/9001\/index\.m3u8$/.test(request.url()))
     await app.open('pages/live/play/play?id=1', SIGNED_IN)

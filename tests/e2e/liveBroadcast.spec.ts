@@ -1,6 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
 import { chromiumPath } from './support/chromium'
-import { dialogTakesTaps } from './support/dialogs'
 
 // Chromium's own fake camera: a preview to show, and no way to push it anywhere.
 test.use({
@@ -31,18 +30,22 @@ test.describe('broadcasting in a browser', () => {
     await app.open('pages/live/push2/push2', HOST)
     await expect(preview(page)).toHaveJSProperty('readyState', 4)
     await expect(page.locator('[data-test="live-count"]')).toHaveText('1人观看')
+    await app.shot('live-broadcast')
     await expect(toast(page, '浏览器无法推送直播流，请在手机App中开播')).toBeVisible()
     await expect.poll(() => count(demo, '/live/end')).toBe(1)
     expect((await demo.requests()).find((r) => r.path === '/live/end')?.query).toEqual({ rid: '8006' })
     await expect(page.getByText('开播成功')).toHaveCount(0)
-    await app.shot('live-broadcast')
 
-    // The host still ends it: confirmed, back after a moment, and nothing more is sent.
-    await page.locator('[data-test="live-end"]').click()
-    await dialogTakesTaps(page)
-    await expect(page.locator('uni-modal')).toContainText('是否要结束直播？')
-    await page.locator('uni-modal .uni-modal__btn_primary').click()
+    // Ended: nothing on air is drawn and no end is offered again; only the way back, which sends nothing more.
+    await expect(page.locator('[data-test="live-off"]')).toContainText('当前未在直播')
+    await expect(page.locator('[data-test="live-off"]')).toContainText('浏览器无法推送直播流，请在手机App中开播')
+    for (const part of ['live-end', 'live-count', 'live-chat', 'switch-camera', 'pusher-preview']) await expect(page.locator(`[data-test="${part}"]`)).toHaveCount(0)
+    expect(await cameraLive(page)).toBe(false)
+    await expect(toast(page, '浏览器无法推送直播流，请在手机App中开播')).toBeHidden()
+    await app.shot('live-broadcast-ended')
+    await page.locator('[data-test="live-back"]').click()
     await expect(page).not.toHaveURL(/pages\/live\/push2/)
+    await expect(page.locator('uni-modal')).toHaveCount(0)
     expect(await count(demo, '/live/end')).toBe(1)
     expect(app.errors).toEqual([])
   })

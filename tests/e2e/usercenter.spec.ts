@@ -130,11 +130,13 @@ test.describe('favourites', () => {
     await expect(page.locator('[data-test="fav-distance"]')).toHaveCount(0)
     const before = page.url()
     await page.locator('[data-test="fav-call"]').first().click()
-    expect(await page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled)).toEqual(['tel:13800000061'])
+    // The provider's own phone, as its page gives it.
+    expect(await page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled)).toEqual(['tel:13800000601'])
     expect(page.url()).toBe(before)
     await page.locator('[data-test="favs-tab-2"]').click()
-    await expect(page.locator('[data-test="fav-price"]').first()).toHaveText('¥59.90/袋')
-    await expect(page.locator('[data-test="fav-sales"]').first()).toHaveText('销量：126')
+    // Goods 2015 of the mall, as its list gives it.
+    await expect(page.locator('[data-test="fav-price"]').first()).toHaveText('¥76.57/件')
+    await expect(page.locator('[data-test="fav-sales"]').first()).toHaveText('销量：358')
     await demo.setSwitch('/comm_act/list', 'refuse')
     // The blocking indicator's mask takes taps while it is up.
     await expect(page.locator('.uni-loading')).toBeHidden()

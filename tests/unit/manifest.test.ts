@@ -13,7 +13,11 @@ interface Manifest {
     distribute: {
       android: { permissions: string[] }
       ios: { privacyDescription?: Record<string, string> }
-      sdkConfigs: { payment?: Record<string, { __platform__?: string[]; appid?: string; UniversalLinks?: string }> }
+      sdkConfigs: {
+        payment?: Record<string, { __platform__?: string[]; appid?: string; UniversalLinks?: string }>
+        maps?: Record<string, Record<string, unknown>>
+        geolocation?: Record<string, Record<string, unknown>>
+      }
     }
   }
   'mp-weixin': { requiredPrivateInfos?: string[]; permission?: Record<string, { desc: string }> }
@@ -27,6 +31,10 @@ interface Facility {
   androidPermissions?: string[]
   iosUsageTexts?: string[]
   paymentProviders?: string[]
+  /** The map provider whose SDK serves it (its keys are settings, filled in at build time). */
+  mapProviders?: string[]
+  /** The positioning SDKs that serve it. */
+  geolocationProviders?: string[]
   mpPrivateInfos?: string[]
   mpScopes?: string[]
 }
@@ -37,21 +45,25 @@ interface Facility {
  * adds its row here and its entries to src/manifest.json.
  */
 const FACILITIES: Facility[] = [
-  { facility: 'maps, declared by the app configuration', appModules: ['Maps'] },
+  { facility: 'maps, declared by the app configuration', appModules: ['Maps'], mapProviders: ['amap'] },
   { facility: 'payment: WeChat Pay and Alipay (payment sheet)', appModules: ['Payment'], paymentProviders: ['weixin', 'alipay'] },
   { facility: 'QR scan with the camera (scan)', appModules: ['Barcode', 'Camera'], androidPermissions: ['CAMERA'], iosUsageTexts: ['NSCameraUsageDescription'] },
   {
+    // The system's positioning gives the WGS-84 fix; on Android only the map provider's names its city.
     facility: 'position with reverse geocoding (launch, home city)',
     appModules: ['Geolocation'],
+    geolocationProviders: ['system', 'amap'],
     androidPermissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
     iosUsageTexts: ['NSLocationWhenInUseUsageDescription'],
     mpPrivateInfos: ['getLocation'],
     mpScopes: ['scope.userLocation'],
   },
-  { facility: 'map location pick (application forms)', appModules: ['Maps'], mpPrivateInfos: ['chooseLocation'] },
+  { facility: 'map location pick (application forms)', appModules: ['Maps'], mapProviders: ['amap'], mpPrivateInfos: ['chooseLocation'] },
   {
     facility: 'map view with the own position (car-wash map)',
     appModules: ['Maps', 'Geolocation'],
+    mapProviders: ['amap'],
+    geolocationProviders: ['system', 'amap'],
     androidPermissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
     iosUsageTexts: ['NSLocationWhenInUseUsageDescription'],
     mpScopes: ['scope.userLocation'],
@@ -92,6 +104,14 @@ describe('App manifest against the facilities the screens use', () => {
     expect(payment.weixin).toMatchObject({ appid: '', UniversalLinks: '' })
   })
 
+  it('names the map provider for the maps and the positioning, on both phones, with its account and keys left empty', () => {
+    const { maps = {}, geolocation = {} } = app.distribute.sdkConfigs
+    expect(sorted(Object.keys(maps))).toEqual(union((f) => f.mapProviders))
+    expect(sorted(Object.keys(geolocation))).toEqual(union((f) => f.geolocationProviders))
+    for (const provider of Object.values(geolocation)) expect(sorted((provider.__platform__ as string[]) ?? [])).toEqual(['android', 'ios'])
+    for (const entry of [maps.amap, geolocation.amap]) expect(entry).toMatchObject({ name: '', appkey_android: '', appkey_ios: '' })
+  })
+
   it('declares for the mini program exactly the private information and scopes used, each with its reason', () => {
     const mp = manifest['mp-weixin']
     expect(sorted(mp.requiredPrivateInfos ?? [])).toEqual(union((f) => f.mpPrivateInfos))
@@ -104,8 +124,20 @@ describe('App manifest against the facilities the screens use', () => {
   })
 })
 
-describe('payment ids filled in from the settings at build time', () => {
+describe('payment ids and map keys filled in from the settings at build time', () => {
   const weChat = (text: string) => (JSON.parse(text) as Manifest)['app-plus'].distribute.sdkConfigs.payment?.weixin
+  const mapEntries = (text: string) => {
+    const sdk = (JSON.parse(text) as Manifest)['app-plus'].distribute.sdkConfigs
+    return [sdk.maps?.amap, sdk.geolocation?.amap]
+  }
+
+  it('the map provider\'s account and keys go into both of its entries, the platforms kept', () => {
+    const env = { VITE_AMAP_USER_NAME: 'zelunio', VITE_AMAP_KEY_ANDROID: ' a0123 ', VITE_AMAP_KEY_IOS: 'i0123' }
+    const [maps, geolocation] = mapEntries(manifestWithSettings(manifestText, env))
+    expect(maps).toEqual({ name: 'zelunio', appkey_android: 'a0123', appkey_ios: 'i0123' })
+    expect(geolocation).toEqual({ name: 'zelunio', __platform__: ['ios', 'android'], appkey_android: 'a0123', appkey_ios: 'i0123' })
+    expect(mapEntries(manifestWithSettings(manifestText, {}))).toEqual(mapEntries(manifestText))
+  })
 
   it.each<[string, Record<string, string>, Record<string, string>]>([
     ['set: filled in', { VITE_WECHAT_PAY_APP_ID: ' wx0123456789abcdef ', VITE_WECHAT_UNIVERSAL_LINK: 'https://app.example.com/wx/' }, { appid: 'wx0123456789abcdef', UniversalLinks: 'https://app.example.com/wx/' }],

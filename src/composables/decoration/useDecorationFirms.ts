@@ -27,10 +27,10 @@ export function firmDistanceText(distance: unknown): string {
   return `距离${String(distance)}km`
 }
 
-/** A rating as the stars draw it: 0 to 5, 0 for anything else. */
+/** A rating as the stars draw it: 0 to 5 in half stars (4.3 draws four and a half), 0 for anything else. */
 export function starScore(score: unknown): number {
   const value = Number(score)
-  return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0
+  return Number.isFinite(value) ? Math.min(5, Math.max(0, Math.round(value * 2) / 2)) : 0
 }
 
 /** The two firm lists: banners, then the firms near the stored position, read afresh for every page. */

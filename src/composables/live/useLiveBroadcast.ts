@@ -1,13 +1,15 @@
 import { ref, shallowRef } from 'vue'
 import { endLive, getMyLive } from '@/api/live'
 import type { ChatLine, LiveHostRoom } from '@/api/types/live'
+import { loadMessaging } from '@/app/messaging'
 import { showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import { confirmModal } from '@/platform/dialogs'
 import { windowSize } from '@/platform/keyboard'
 import { PUSHING_CODE, type LivePusherHandle, type PusherEvent } from '@/platform/livePusher'
-import { screenTimers } from './liveChat'
+import type { ImClient } from '@/services/im'
+import { chatColumn, joinRoomChat, screenTimers, storedViewer, type RoomChat } from './liveChat'
 
 /** The pusher's handle is taken this long after the room is granted. */
 export const START_DELAY_MS = 800
@@ -18,40 +20,55 @@ const ON_AIR: ChatLine = { userName: '开播成功', userText: '进入了直播�
 
 /**
  * Broadcasting from the phone: the host's own room, the pusher started on its push address, the
- * camera switch, and the end of the broadcast, sent exactly once however the screen closes.
+ * viewers' lines in the room's chat, the camera switch, and the end of the broadcast, sent
+ * exactly once however the screen closes. Once ended the screen shows that nothing is on air.
  */
-export function useLiveBroadcast() {
+export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging) {
   const detail = shallowRef<LiveHostRoom | null>(null)
   const context = shallowRef<LivePusherHandle | null>(null)
-  const chatList = ref<ChatLine[]>([])
+  /** The granted room was ended (by the host, or by a start that failed): nothing is broadcast. */
+  const ended = ref(false)
+  /** Why the broadcast ended without the host asking, or '' when the host ended it. */
+  const endReason = ref('')
   const chatRoomPeopleNumber = ref('1')
   const whitenessBeauty = ref(0)
   const width = ref(0)
   const height = ref(0)
   const timers = screenTimers()
+  const { chatList, scroid, show: showLine } = chatColumn(timers)
   let pusher: LivePusherHandle | null = null
   let closed = false
-  let ended = false
+  let inRoom: Promise<RoomChat | null> = Promise.resolve(null)
 
-  /** Ends the granted broadcast, once. */
+  /** Ends the granted broadcast, once, and leaves its chat. */
   function endBroadcast(): void {
     const room = detail.value
-    if (!room || ended) return
-    ended = true
+    if (!room || ended.value) return
+    ended.value = true
     void context.value?.stop().catch(() => undefined)
     void endLive(room.room_id)
+    void inRoom.then((chat) => chat?.leave())
   }
 
   async function startLive(): Promise<void> {
     const handle = context.value
-    if (!handle || ended) return
+    if (!handle || ended.value) return
     try {
       await handle.start()
     } catch (reason) {
-      if (closed || ended) return
-      showToast(reason instanceof Error ? reason.message : '')
+      if (closed || ended.value) return
+      const text = reason instanceof Error ? reason.message : ''
+      showToast(text)
+      endReason.value = text
       endBroadcast()
     }
+  }
+
+  /** The host hears the viewers from the grant on; a host without a stored user hears nobody. */
+  function enterChat(roomId: string | number): void {
+    const host = storedViewer()
+    if (!host) return
+    inRoom = joinRoomChat(getIm, host.id, roomId, showLine, () => closed || ended.value)
   }
 
   async function getDetail(): Promise<void> {
@@ -68,6 +85,7 @@ export function useLiveBroadcast() {
       endBroadcast()
       return
     }
+    enterChat(granted.data.room_id)
     timers.later(() => {
       context.value = pusher
       void startLive()
@@ -89,15 +107,19 @@ export function useLiveBroadcast() {
 
   /** The host is told the broadcast is on only once the pusher says it is sending. */
   function onPusherEvent(event: PusherEvent): void {
-    if (event.type !== 'statechange' || event.code !== PUSHING_CODE || ended || closed) return
+    if (event.type !== 'statechange' || event.code !== PUSHING_CODE || ended.value || closed) return
     if (chatList.value.some((line) => line.userName === ON_AIR.userName)) return
-    chatList.value = [...chatList.value, ON_AIR]
+    showLine(ON_AIR)
   }
 
   async function returns(): Promise<void> {
     if (!(await confirmModal({ title: '温馨提示', content: '是否要结束直播？' }))) return
     endBroadcast()
     timers.later(() => void back(), END_BACK_DELAY_MS)
+  }
+
+  function leave(): void {
+    void back()
   }
 
   function switchCamera(): void {
@@ -113,5 +135,5 @@ export function useLiveBroadcast() {
     context.value = null
   }
 
-  return { detail, context, chatList, chatRoomPeopleNumber, whitenessBeauty, width, height, load, onPusherReady, onPusherEvent, returns, switchCamera, unload }
+  return { detail, context, chatList, scroid, chatRoomPeopleNumber, whitenessBeauty, width, height, ended, endReason, load, onPusherReady, onPusherEvent, returns, leave, switchCamera, unload }
 }

@@ -8,28 +8,28 @@ import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
 import { watchKeyboardHeight, windowSize } from '@/platform/keyboard'
-import { CHAT_SCROLL_DELAY_MS, chatLineId, keyboardLift, screenTimers, storedViewer } from './liveChat'
+import { chatColumn, joinRoomChat, keyboardLift, screenTimers, storedViewer, type RoomChat } from './liveChat'
 
 const WELCOME: ChatLine = { userName: '欢迎您', userText: '进入了直播间' }
 
 /**
- * Watching a live room: the join with its stream and viewer count, the chat lines this viewer
- * sends to the room's chat room, the input bar above the keyboard, and the one leave message.
+ * Watching a live room: the join with its stream and viewer count, the room's chat (the lines
+ * this viewer sends and those of everyone else, kept for this visit only), the input bar above
+ * the keyboard, and the one leave message.
  */
 export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
   const detail = shallowRef<LiveJoinReply | null>(null)
   const contentText = ref('')
-  const chatList = ref<ChatLine[]>([])
-  const scroid = ref('')
   const keyPanHeight = ref(0)
   const width = ref(0)
   const height = ref(0)
   const timers = screenTimers()
+  const { chatList, scroid, show: showLine } = chatColumn(timers)
   let closed = false
   let loggedOut = false
   let stopKeyboard: () => void = () => undefined
-  /** The messaging client once it is in the room's chat room; null while it is not (yet). */
-  let inRoom: Promise<ImClient | null> = Promise.resolve(null)
+  /** The room's chat once messaging is in it; null while it is not (yet). */
+  let inRoom: Promise<RoomChat | null> = Promise.resolve(null)
 
   const viewers = computed(() => viewerCount(detail.value?.nums))
 
@@ -37,20 +37,14 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     if (loggedOut) return
     loggedOut = true
     void logoutLive(roomId)
-    void inRoom.then((im) => im?.exitChatroom(roomId)).catch(() => undefined)
+    void inRoom.then((chat) => chat?.leave())
   }
 
-  /** Signs messaging in as the viewer and enters the room's chat room; never rejects. */
-  function enterChat(roomId: string | number): Promise<ImClient | null> {
+  /** Messaging signs in as the viewer and enters the room's chat room; a viewer signed out only watches. */
+  function enterChat(roomId: string | number): Promise<RoomChat | null> {
     const viewer = storedViewer()
     if (!viewer) return Promise.resolve(null)
-    return getIm()
-      .then(async (im) => {
-        if (!(await im.signInUser(viewer.id)) || closed) return null
-        await im.enterChatroom(roomId)
-        return im
-      })
-      .catch(() => null)
+    return joinRoomChat(getIm, viewer.id, roomId, showLine, () => closed)
   }
 
   async function load(query: Record<string, string | undefined> | undefined): Promise<void> {
@@ -91,15 +85,11 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
       showToast('请先登录')
       return
     }
-    chatList.value = [...chatList.value, { userName: viewer.nickname, userText: text }]
-    const index = chatList.value.length - 1
-    timers.later(() => {
-      scroid.value = chatLineId(index)
-    }, CHAT_SCROLL_DELAY_MS)
+    showLine({ userName: viewer.nickname, userText: text })
     const room = detail.value
     if (room) {
       const roomId = room.room_id
-      void inRoom.then((im) => im?.sendChatroomMsg(roomId, text, viewer.nickname)).catch(() => undefined)
+      void inRoom.then((chat) => chat?.im.sendChatroomMsg(roomId, text, viewer.nickname)).catch(() => undefined)
     }
     contentText.value = ''
   }

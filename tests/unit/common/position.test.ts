@@ -5,13 +5,20 @@ import { flush } from '../support/flush'
 
 type Answer = { ok: true; res: Record<string, unknown> } | { ok: false }
 
-/** The position service answers only when the test says so. */
-function holdPosition() {
+type Ask = { success: (r: unknown) => void; fail: (e: unknown) => void } & Record<string, unknown>
+const give = (opts: Ask, a: Answer) => (a.ok ? opts.success(a.res) : opts.fail({ errMsg: 'getLocation:fail auth deny' }))
+
+/**
+ * The position service answers the WGS-84 fix only when the test says so; the map provider's
+ * GCJ-02 fix, asked for the city alone, answers `provider` at once (no provider configured: a failure).
+ */
+function holdPosition(provider: Answer = { ok: false }) {
   const asked: Array<Record<string, unknown>> = []
   let answer: (a: Answer) => void = () => undefined
-  fakeUni.hook('getLocation', (opts: { success: (r: unknown) => void; fail: (e: unknown) => void } & Record<string, unknown>) => {
+  fakeUni.hook('getLocation', (opts: Ask) => {
     asked.push(opts)
-    answer = (a) => (a.ok ? opts.success(a.res) : opts.fail({ errMsg: 'getLocation:fail auth deny' }))
+    if (opts.type === 'gcj02') give(opts, provider)
+    else answer = (a) => give(opts, a)
   })
   return { asked, answer: (a: Answer) => answer(a) }
 }
@@ -36,6 +43,22 @@ describe('launch position', () => {
     await flush()
     expect(storage()).toEqual(expected)
     expect(fakeUni.state.toasts).toEqual([])
+  })
+
+  it.each<[string, Answer, Answer, Record<string, unknown>, number]>([
+    // Android: the system's fix names no city, the map provider's does.
+    ['no address in the fix: the city of the map provider, the coordinates of the fix', { ok: true, res: { longitude: 121.5, latitude: 31.2 } }, { ok: true, res: { longitude: 121.504, latitude: 31.198, address: { city: '上海市' } } }, { longitude: 121.5, latitude: 31.2, city: '上海市' }, 2],
+    ['an address without a city: the same', { ok: true, res: { longitude: 121.5, latitude: 31.2, address: { province: '上海市' } } }, { ok: true, res: { longitude: 0, latitude: 0, address: { city: '上海市' } } }, { longitude: 121.5, latitude: 31.2, city: '上海市' }, 2],
+    // iOS: the system geocodes; the provider is not asked.
+    ['a fix with its city asks nothing more', { ok: true, res: { longitude: 121.5, latitude: 31.2, address: { city: '上海市' } } }, { ok: true, res: { longitude: 0, latitude: 0, address: { city: '北京市' } } }, { longitude: 121.5, latitude: 31.2, city: '上海市' }, 1],
+    ['a refused fix asks the provider nothing', { ok: false }, { ok: true, res: { longitude: 0, latitude: 0, address: { city: '北京市' } } }, {}, 1],
+  ])('App: %s', async (_name, fix, provider, expected, asks) => {
+    const position = holdPosition(provider)
+    launchPosition()
+    position.answer(fix)
+    await flush()
+    expect(storage()).toEqual(expected)
+    expect(position.asked.map((a) => [a.type, a.geocode])).toEqual([['wgs84', true], ['gcj02', true]].slice(0, asks))
   })
 
   it('is not awaited: a list asked before the fix goes out without coordinates, one asked after carries them', async () => {

@@ -235,3 +235,189 @@ describe('demo back end: withdrawals', () => {
     expect((await call('POST', '/login', { tel: signInTel, password: 'demo1234' })).reply).toMatchObject({ code: 1 })
   })
 })
+
+const today = () => {
+  const now = new Date()
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+}
+const data = async <T>(path: string, token?: string) => (await call('GET', path, undefined, token)).reply.data as T
+
+describe('demo back end: favourites', () => {
+  interface Goods {
+    id: number
+    name: string
+    price: string
+    is_collect?: boolean
+  }
+  const kept = async () => (await data<Goods[]>('/spu/collects')).map((g) => g.id)
+
+  it('goods: collecting, dropping, the detail\'s mark and "我的收藏" are one store', async () => {
+    expect(await kept()).toEqual([2015, 2018])
+    expect((await call('GET', '/spu/collect/2003')).reply).toMatchObject({ code: 1 })
+    expect(await kept()).toEqual([2015, 2018, 2003])
+    expect(await data<Goods>('/spu/detail/2003')).toMatchObject({ is_collect: true })
+    expect((await call('GET', '/spu/can_collect/2015')).reply).toMatchObject({ code: 1 })
+    expect(await kept()).toEqual([2018, 2003])
+    expect(await data<Goods>('/spu/detail/2015')).toMatchObject({ is_collect: false })
+    // Another user keeps nothing of user 1's.
+    expect(await data<Goods[]>('/spu/collects', 'demo-token-2')).toEqual([])
+  })
+
+  it.each<[string, string, (id: number) => string, string[]]>([
+    ['goods', '/spu/collects', (id) => `/spu/detail/${id}`, ['name', 'price', 'description', 'unit']],
+    ['providers', '/convenience/collects?lat=30.2&lng=120.1', (id) => `/convenience/detail/${id}`, ['name', 'address', 'tel']],
+    ['activities', '/comm_act/list', (id) => `/comm/activity/${id}`, ['name', 'desc', 'act_start_time', 'thumb']],
+  ])('every seeded favourite of %s is a record that its own screen shows the same', async (_kind, list, detail, fields) => {
+    const favourites = await data<Array<Record<string, unknown> & { id: number }>>(list)
+    expect(favourites.length).toBeGreaterThan(0)
+    for (const favourite of favourites) {
+      const record = await data<Record<string, unknown>>(detail(favourite.id))
+      expect(record, `${detail(favourite.id)}`).toMatchObject({ ...Object.fromEntries(fields.map((f) => [f, favourite[f]])), is_collect: true })
+    }
+  })
+
+  it.each([
+    ['providers', '/convenience/collect/603', 'POST', '/convenience/collects', '/convenience/can_collect/601', 'POST'],
+    ['activities', '/comm_act/collect/703', 'GET', '/comm_act/list', '/comm_act/can_collect/701', 'GET'],
+  ] as const)('%s: what is kept is listed, what is dropped is not', async (_kind, keep, keepMethod, list, drop, dropMethod) => {
+    expect((await call(keepMethod, keep)).reply).toMatchObject({ code: 1 })
+    expect((await call(dropMethod, drop)).reply).toMatchObject({ code: 1 })
+    const ids = (await data<Array<{ id: number }>>(list)).map((f) => f.id)
+    expect(ids).toContain(Number(keep.split('/').pop()))
+    expect(ids).not.toContain(Number(drop.split('/').pop()))
+  })
+})
+
+describe('demo back end: the merchant\'s money adds up', () => {
+  interface Centre {
+    account: string
+    today_account: string
+    order_nums: number
+    pay_nums: number
+  }
+  interface Overview {
+    volume: string
+    cash_num: string
+    order_num: number
+    people_num: number
+  }
+  const centre = () => data<Centre>('/b_center/info', 'demo-token-2')
+  const overview = (start: string, end: string) => data<Overview>(`/b_center/basic?start=${start}&end=${end}`, 'demo-token-2')
+  const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+  const daysBack = (n: number) => {
+    const day = new Date()
+    day.setDate(day.getDate() - n)
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+  }
+
+  it('the overview is counted from the orders: all time is the centre\'s count, no day above all time, buyers never above orders', async () => {
+    const record = await centre()
+    expect(record).toMatchObject({ today_account: '486.00', order_nums: 128, pay_nums: 96 })
+    const all = await overview('', '')
+    expect(all).toMatchObject({ order_num: record.order_nums, people_num: record.pay_nums })
+    expect(await overview(today(), today())).toMatchObject({ volume: record.today_account })
+    let days = 0
+    for (let n = 0; n <= 40; n++) {
+      const day = await overview(daysBack(n), daysBack(n))
+      expect(cents(day.volume)).toBeLessThanOrEqual(cents(all.volume))
+      expect(day.people_num).toBeLessThanOrEqual(day.order_num)
+      days += day.order_num
+    }
+    expect(days).toBeLessThanOrEqual(all.order_num)
+    // A start after the end holds no day.
+    expect(await overview(today(), daysBack(1))).toEqual({ volume: '0.00', cash_num: '0.00', order_num: 0, people_num: 0 })
+  })
+
+  it.each([
+    ['the balance', '2'],
+    ['WeChat Pay, once its notice comes', '0'],
+  ])('a payment to the merchant through %s credits its balance and today\'s sales', async (_name, channel) => {
+    const before = await centre()
+    const oid = ((await call('POST', '/bus_pay', { bid: 101, account: '8.80' })).reply.data as { oid: number }).oid
+    const paid = (await call('POST', '/payment', { type: 18, oid, pay_type: channel })).reply
+    expect(paid).toMatchObject({ code: 1 })
+    if (channel === '0') {
+      expect(await centre()).toEqual(before)
+      const tradeNo = (JSON.parse(String(paid.data)) as { demo_trade_no: string }).demo_trade_no
+      expect((await call('POST', '/payment/demo_notify', { trade_no: tradeNo }, '')).reply).toMatchObject({ code: 1 })
+    }
+    const after = await centre()
+    expect(cents(after.account) - cents(before.account)).toBe(880)
+    expect(cents(after.today_account) - cents(before.today_account)).toBe(880)
+    expect(after.order_nums).toBe(before.order_nums + 1)
+    // User 1 has bought from the shop before.
+    expect(after.pay_nums).toBe(before.pay_nums)
+    expect((await overview('', '')).order_num).toBe(after.order_nums)
+  })
+})
+
+describe('demo back end: a withdrawal is held against the balance', () => {
+  const request = (account: string, tel: string) => ({ account, real_name: '张明', bank_name: '示例银行', card_code: '6222000011112222', tel, verify: '1234' })
+  const balanceOf = {
+    user: async () => (await data<{ account: string }>('/info', 'demo-token-1')).account,
+    merchant: async () => (await data<{ account: string }>('/b_center/info', 'demo-token-2')).account,
+  }
+
+  it.each([
+    ['/cash_out', 'demo-token-1', '13800000001', 'user', '200.00', '150.00'],
+    ['/b_center/cash_out', 'demo-token-2', '13800000002', 'merchant', '3260.50', '3210.50'],
+  ] as const)('%s: above the balance is refused and keeps the code; an accepted one holds its amount', async (path, token, tel, owner, balance, afterHold) => {
+    expect(await balanceOf[owner]()).toBe(balance)
+    expect((await call('POST', '/sms', { tel })).reply).toMatchObject({ code: 1 })
+    const above = (cents: number) => (Math.round(Number(balance) * 100 + cents) / 100).toFixed(2)
+    expect((await call('POST', path, request(above(1), tel), token)).reply).toMatchObject({ code: 0, msg: '提现金额超过可提现余额' })
+    expect(await balanceOf[owner]()).toBe(balance)
+    expect((await call('POST', path, request('50', tel), token)).reply).toMatchObject({ code: 1 })
+    expect(await balanceOf[owner]()).toBe(afterHold)
+    // What is held cannot be asked for again.
+    expect((await call('POST', '/sms', { tel })).reply).toMatchObject({ code: 1 })
+    expect((await call('POST', path, request(balance, tel), token)).reply).toMatchObject({ code: 0, msg: '提现金额超过可提现余额' })
+  })
+
+  it('the merchant\'s withdrawal is the overview\'s "提现金额" of its day', async () => {
+    await call('POST', '/sms', { tel: '13800000002' })
+    await call('POST', '/b_center/cash_out', request('100.50', '13800000002'), 'demo-token-2')
+    expect(await data<{ cash_num: string }>(`/b_center/basic?start=${today()}&end=${today()}`, 'demo-token-2')).toMatchObject({ cash_num: '100.50' })
+  })
+})
+
+describe('demo back end: wallet records', () => {
+  interface WalletRecord {
+    create_time: string
+    account: string
+  }
+  async function allOf(path: string, day: string): Promise<WalletRecord[]> {
+    const records: WalletRecord[] = []
+    for (let page = 1; page <= 3; page++) records.push(...(await data<{ items: WalletRecord[] }>(`${path}?date=${day}&page=${page}`)).items)
+    return records
+  }
+  const yesterday = () => {
+    const day = new Date()
+    day.setDate(day.getDate() - 1)
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+  }
+
+  it.each([
+    ['recharges today', '/invest/mine', today, 25],
+    ['recharges yesterday', '/invest/mine', yesterday, 12],
+    ['withdrawals today', '/cash_out/mine', today, 25],
+  ])('%s: every time on that day, newest first, none repeated', async (_name, path, day, count) => {
+    const records = await allOf(path, day())
+    expect(records).toHaveLength(count)
+    for (const record of records) expect(record.create_time).toMatch(new RegExp(`^${day()} ([01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d$`))
+    const times = records.map((r) => r.create_time)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(new Set(times).size).toBe(count)
+  })
+
+  it('a recharge paid now comes first of today, in order with the rest', async () => {
+    const oid = ((await call('POST', '/invest', { account: '66' })).reply.data as { oid: number }).oid
+    const answer = (await call('POST', '/payment', { type: 12, oid, pay_type: 0 })).reply
+    const tradeNo = (JSON.parse(String(answer.data)) as { demo_trade_no: string }).demo_trade_no
+    await call('POST', '/payment/demo_notify', { trade_no: tradeNo }, '')
+    const records = await allOf('/invest/mine', today())
+    expect(records[0].account).toBe('66.00')
+    const times = records.map((r) => r.create_time)
+    expect(times).toEqual([...times].sort().reverse())
+  })
+})

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCaseNatively, vrPageAddress } from '@/api/decoration'
 import { firstFailedCheck } from '@/composables/application/useApplicationForm'
 import { useCaseSlides } from '@/composables/decoration/useDecorationCase'
-import { firmDistanceText, useFirmList, useFirmPage } from '@/composables/decoration/useDecorationFirms'
+import { firmDistanceText, starScore, useFirmList, useFirmPage } from '@/composables/decoration/useDecorationFirms'
 import { CATEGORY_COLOURS, decorationGrid, shortName } from '@/composables/decoration/useDecorationHome'
 import { centredScrollTop, chosenPlace, measureWithRetry, useProductCategories } from '@/composables/decoration/useDecorationProducts'
 import { DECORATOR_CHECKS, decoratorApplicationBody, type DecoratorForm } from '@/composables/decoration/useDecoratorApplication'
@@ -49,6 +49,22 @@ describe('firm distance', () => {
     ['far', ''],
   ])('%s shows "%s"', (distance, text) => {
     expect(firmDistanceText(distance)).toBe(text)
+  })
+})
+
+describe('firm rating', () => {
+  it.each<[unknown, number]>([
+    [4.5, 4.5],
+    ['3.5', 3.5],
+    [4.3, 4.5],
+    [4.2, 4],
+    [5, 5],
+    [7, 5],
+    [-1, 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('%s draws %s stars', (score, stars) => {
+    expect(starScore(score)).toBe(stars)
   })
 })
 

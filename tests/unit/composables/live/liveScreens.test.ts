@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useLiveBroadcast } from '@/composables/live/useLiveBroadcast'
 import { useLiveWatch } from '@/composables/live/useLiveWatch'
 import { PUSHING_CODE, type LivePusherHandle } from '@/platform/livePusher'
+import type { ImChatroomLine } from '@/platform/im'
 import type { ImClient } from '@/services/im'
 import type { FakeAnswer } from '../../support/fakeUni'
 
@@ -34,6 +35,29 @@ function fakePusher(start: () => Promise<void> = () => Promise.resolve()) {
   return { handle, calls }
 }
 
+/**
+ * A messaging client signed in as `own` that is in every room it enters; `say` delivers a room
+ * line as the service would, the sender's own lines included.
+ */
+function fakeIm(own = '000000001') {
+  const said: unknown[][] = []
+  const entered: string[] = []
+  const exited: string[] = []
+  let handler: (line: ImChatroomLine) => void = () => undefined
+  let seq = 0
+  const im = {
+    username: own,
+    signInUser: () => Promise.resolve(true),
+    getJim: () => ({ onChatroomMsg: (fn: (line: ImChatroomLine) => void) => (handler = fn) }),
+    enterChatroom: (room: string | number) => (entered.push(String(room)), Promise.resolve({ code: 0, message: '' })),
+    exitChatroom: (room: string | number) => (exited.push(String(room)), Promise.resolve({ code: 0, message: '' })),
+    sendChatroomMsg: (...args: unknown[]) => (said.push(args), Promise.reject({ code: 'not_in_room', message: '' })),
+  } as unknown as ImClient
+  const say = (room: number, from: string, nickname: string, text: string, msgId = `m${++seq}`) =>
+    handler({ room_id: String(room), from_username: from, nickname, text, msg_id: msgId, ctime_ms: 0 })
+  return { im, said, entered, exited, say }
+}
+
 /** A grant whose reply the test lets through when it likes. */
 function heldGrant() {
   let release: () => void = () => undefined
@@ -56,6 +80,57 @@ describe('broadcasting', () => {
     live.unload()
     expect(sent('/live/end')).toHaveLength(1)
     expect(live.chatList.value).toEqual([])
+  })
+
+  it('once a failed start has ended the room, the screen says nothing is on air and why, and its chat is left', async () => {
+    fakeUni.state.storage.set('userInfo', { id: 6, nickname: '主播小美' })
+    const chat = fakeIm('000000006')
+    const live = useLiveBroadcast(() => Promise.resolve(chat.im))
+    const { handle } = fakePusher(() => Promise.reject(new Error('浏览器无法推送直播流，请在手机App中开播')))
+    await live.load()
+    live.onPusherReady(handle)
+    expect(live.ended.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(live.ended.value).toBe(true)
+    expect(live.endReason.value).toBe('浏览器无法推送直播流，请在手机App中开播')
+    expect(chat.exited).toEqual(['8006'])
+    chat.say(8006, '000000001', '邻里小张', '还在吗')
+    expect(live.chatList.value).toEqual([])
+    // The one way left is back, and it ends nothing more.
+    live.leave()
+    expect(fakeUni.state.navigations).toHaveLength(1)
+    live.unload()
+    expect(sent('/live/end')).toHaveLength(1)
+  })
+
+  it('the host hears the viewers in the room, in order, from the grant on; the host\'s own name is left out', async () => {
+    fakeUni.state.storage.set('userInfo', { id: 6, nickname: '主播小美' })
+    const chat = fakeIm('000000006')
+    const live = useLiveBroadcast(() => Promise.resolve(chat.im))
+    const { handle } = fakePusher()
+    await live.load()
+    live.onPusherReady(handle)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.entered).toEqual(['8006'])
+    chat.say(8006, '000000001', '邻里小张', '主播好！')
+    chat.say(9001, '000000002', '王老板', '别的房间')
+    chat.say(8006, '000000006', '主播小美', '自己的')
+    await vi.advanceTimersByTimeAsync(800)
+    live.onPusherEvent({ type: 'statechange', code: PUSHING_CODE, message: '' })
+    chat.say(8006, '000000002', '王老板', '来了')
+    expect(live.chatList.value).toEqual([
+      { userName: '邻里小张', userText: '主播好！' },
+      { userName: '开播成功', userText: '进入了直播间' },
+      { userName: '王老板', userText: '来了' },
+    ])
+    // The column follows the newest line.
+    await vi.advanceTimersByTimeAsync(500)
+    expect(live.scroid.value).toBe('chat-line-2')
+    live.unload()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.exited).toEqual(['8006'])
+    chat.say(8006, '000000001', '邻里小张', '走了？')
+    expect(live.chatList.value).toHaveLength(3)
   })
 
   it('"开播成功" joins the chat once the pusher says it is sending, and only once', async () => {
@@ -157,17 +232,6 @@ describe('broadcasting', () => {
 })
 
 describe('watching', () => {
-  function fakeIm() {
-    const said: unknown[][] = []
-    const im = {
-      signInUser: () => Promise.resolve(true),
-      enterChatroom: () => Promise.resolve({ code: 0, message: '' }),
-      exitChatroom: () => Promise.resolve({ code: 0, message: '' }),
-      sendChatroomMsg: (...args: unknown[]) => (said.push(args), Promise.reject({ code: 'not_in_room', message: '' })),
-    } as unknown as ImClient
-    return { im, said }
-  }
-
   it('a join that lands after the screen closed is answered with one logout', async () => {
     let release: () => void = () => undefined
     replies['/live/join'] = () => new Promise((resolve) => (release = () => resolve({ body: { code: 1, msg: 'ok', data: { room_id: 9001, play_url: '', nums: 3 } } })))
@@ -179,6 +243,36 @@ describe('watching', () => {
     await loading
     expect(sent('/live/logout').map((r) => r.url)).toEqual([expect.stringContaining('rid=9001')])
     expect(fakeUni.state.toasts).toEqual([])
+  })
+
+  it('shows the room\'s lines of others as they arrive, each once, after the opening line; none after leaving', async () => {
+    fakeUni.state.storage.set('userInfo', { id: 1, nickname: '邻里小张' })
+    const chat = fakeIm()
+    const watch = useLiveWatch(() => Promise.resolve(chat.im))
+    await watch.load({ id: '1' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.entered).toEqual(['9001'])
+    chat.say(9001, '000000002', '王老板', '大家好', 'a')
+    chat.say(9001, '000000002', '王老板', '大家好', 'a')
+    watch.contentText.value = '主播好！'
+    watch.sengNewContext()
+    // The service hands the viewer's own line back: it is drawn once, where it was typed.
+    chat.say(9001, '000000001', '邻里小张', '主播好！')
+    chat.say(9002, '000000003', '幸福里物业', '另一个房间')
+    chat.say(9001, '000000006', '', '<b>不是标记</b>')
+    expect(watch.chatList.value).toEqual([
+      { userName: '欢迎您', userText: '进入了直播间' },
+      { userName: '王老板', userText: '大家好' },
+      { userName: '邻里小张', userText: '主播好！' },
+      { userName: '', userText: '<b>不是标记</b>' },
+    ])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(watch.scroid.value).toBe('chat-line-3')
+    watch.unload()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.exited).toEqual(['9001'])
+    chat.say(9001, '000000002', '王老板', '再见')
+    expect(watch.chatList.value).toHaveLength(4)
   })
 
   it('sends to the room with the nickname, survives a rejected send, and leaves once', async () => {
