@@ -80,6 +80,24 @@ export function showToast(text: string | undefined | null): void {
   uni.showToast({ title: text, icon: 'none', duration: 2000 })
 }
 
+/**
+ * A text toast that follows the one now up instead of replacing it unread: it shows when that
+ * one's time is over (at once when none is up). A toast or indicator that takes the layer before
+ * then is newer news, and this one is dropped.
+ */
+export function showToastAfter(text: string | undefined | null): void {
+  if (!text) return
+  const wait = toastUntil - Date.now()
+  if (wait <= 0) {
+    showToast(text)
+    return
+  }
+  const epoch = layerEpoch
+  setTimeout(() => {
+    if (epoch === layerEpoch) showToast(text)
+  }, wait)
+}
+
 export function showSuccessToast(text: string): void {
   loadingShown = false
   layerEpoch += 1
