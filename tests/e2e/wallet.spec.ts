@@ -78,6 +78,8 @@ test.describe('recharge', () => {
     await expect(toast(page, '充值失败')).toHaveCount(0)
     await expect(toast(page, '充值失败')).toBeVisible({ timeout: 3000 })
     await expect(toast(page, '该订单不支持余额支付')).toHaveCount(0)
+    await page.waitForTimeout(1000)
+    await expect(toast(page, '充值失败')).toBeVisible()
     await expect(page).toHaveURL(/chongzhi/)
     expect(app.errors).toEqual([])
   })

@@ -66,13 +66,13 @@ describe('a toast that follows another', () => {
   })
   const titles = () => fakeUni.state.toasts.map((t) => t.title)
 
-  it('waits until the toast up has had its two seconds, then shows for its own', () => {
+  it('waits until the toast up has had its two seconds and the layer has closed it, then shows', () => {
     showToast('该订单不支持余额支付')
     vi.advanceTimersByTime(500)
     showToastAfter('充值失败')
-    vi.advanceTimersByTime(1499)
+    vi.advanceTimersByTime(1500)
     expect(titles()).toEqual(['该订单不支持余额支付'])
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(100)
     expect(titles()).toEqual(['该订单不支持余额支付', '充值失败'])
   })
 

@@ -23,9 +23,9 @@ describe('recharge: a payment that is not made', () => {
     void recharge.recharge()
     await vi.advanceTimersByTimeAsync(0)
     expect(titles()).toEqual(['该订单不支持余额支付'])
-    await vi.advanceTimersByTimeAsync(1990)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(titles()).toEqual(['该订单不支持余额支付'])
-    await vi.advanceTimersByTimeAsync(10)
+    await vi.advanceTimersByTimeAsync(100)
     expect(titles()).toEqual(['该订单不支持余额支付', '充值失败'])
   })
 
