@@ -6,7 +6,7 @@ import type { MerchantOrderRequest } from '@/api/types/order'
 import type { CartItem, ShipTerms } from '@/api/types/shop'
 import { parseCheckoutHandOver } from './checkoutHandOver'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
+import { amountText, isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { PayType } from '@/api/payment'
 import { showPay } from '@/services/pay'
@@ -45,8 +45,8 @@ export function useMerchantCheckout() {
   /** Set once the back end has the order: the screen never places a second one. */
   let placedOid: number | string | null = null
 
-  /** The delivery fee as the merchant wrote it, or "免配送费" when it is numerically 0. */
-  const feeText = computed(() => (isZeroAmount(ship.value?.send_price) ? '免配送费' : String(ship.value?.send_price ?? '')))
+  /** The delivery fee with two decimals, or "免配送费" when it is numerically 0. */
+  const feeText = computed(() => (isZeroAmount(ship.value?.send_price) ? '免配送费' : amountText(ship.value?.send_price)))
   const totalMoney = computed(() =>
     orderTotal({
       lines: goodList.value.map((line) => line.total_price),
