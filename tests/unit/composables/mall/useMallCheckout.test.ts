@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AddressRecord } from '@/api/types/address'
 import { useMallCheckout } from '@/composables/mall/useMallCheckout'
+import type { FakeAnswer } from '../../support/fakeUni'
 import { reply, routeTable, type RouteHandler } from '../../support/routeTable'
 
 const LINE = { id: 9003, name: '尝鲜装', image: '/g.svg', discount_price: '19.90', stock: 8, count: 3 }
@@ -30,9 +31,9 @@ afterEach(() => {
 })
 
 /** Opened with the book's first entry, then back from the address book with the book as `later` says. */
-async function backFromBook(later: AddressRecord[], pick?: AddressRecord) {
-  let book = [ADDRESS_A, ADDRESS_B]
-  const routes = server(() => reply(book))
+async function backFromBook(later: AddressRecord[] | FakeAnswer, pick?: AddressRecord) {
+  let book: AddressRecord[] | FakeAnswer = [ADDRESS_A, ADDRESS_B]
+  const routes = server(() => (Array.isArray(book) ? reply(book) : book))
   const checkout = useMallCheckout()
   await checkout.load(query)
   await checkout.show()
@@ -48,10 +49,14 @@ describe('mall checkout: the held address follows the book on every return', () 
     { name: 'still in the book: kept, in the book\'s current text', later: [ADDRESS_B, { ...ADDRESS_A, contact_name: '张明远' }], id: 301, who: '张明远' },
     { name: 'deleted from the book: the book\'s first entry', later: [ADDRESS_B], id: 302, who: '李芳' },
     { name: 'the book emptied: none', later: [], id: undefined, who: undefined },
-  ])('$name', async ({ later, id, who }) => {
+    { name: 'the book refused: kept as it was, with the refusal\'s text', later: reply(null, 0, '服务繁忙'), id: 301, who: '张明', toast: '服务繁忙' },
+    { name: 'the book unanswered: kept as it was, quietly', later: 'drop' as const, id: 301, who: '张明' },
+  ])('$name', async ({ later, id, who, toast }) => {
     const { checkout } = await backFromBook(later)
     expect(checkout.hasAddress.value ? checkout.address.value?.id : undefined).toBe(id)
     if (who) expect(checkout.address.value?.contact_name).toBe(who)
+    expect(fakeUni.state.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(fakeUni.state.loadingShown).toBe(false)
   })
 
   it('"支付" after the shown address was deleted posts the one the book still has', async () => {
