@@ -80,6 +80,31 @@ export function showToast(text: string | undefined | null): void {
   uni.showToast({ title: text, icon: 'none', duration: 2000 })
 }
 
+/**
+ * Between a toast's end and the next one: H5's toast layer keeps the timer of a toast still up
+ * when another text replaces it, so a follower shown before the layer has closed would end with
+ * the one before it, a flash no one can read.
+ */
+const TOAST_GAP_MS = 100
+
+/**
+ * A text toast that follows the one now up instead of replacing it unread: it shows once that
+ * one's time is over (at once when none is up). A toast or indicator that takes the layer before
+ * then is newer news, and this one is dropped.
+ */
+export function showToastAfter(text: string | undefined | null): void {
+  if (!text) return
+  const wait = toastUntil - Date.now()
+  if (wait <= 0) {
+    showToast(text)
+    return
+  }
+  const epoch = layerEpoch
+  setTimeout(() => {
+    if (epoch === layerEpoch) showToast(text)
+  }, wait + TOAST_GAP_MS)
+}
+
 export function showSuccessToast(text: string): void {
   loadingShown = false
   layerEpoch += 1

@@ -1,4 +1,4 @@
-import { isZeroAmount, moneyText, readAmount, reachesThreshold, sumAmounts, toCents } from './money'
+import { amountText, isZeroAmount, moneyText, readAmount, reachesThreshold, sumAmounts, toCents } from './money'
 
 /** The mall's shipping rule as far as the totals read it. */
 export interface MallShipTerms {
@@ -42,5 +42,5 @@ export function usableCoupons<C extends { full_money: unknown }>(coupons: readon
 /** The goods detail's "快递" row: "包邮", or the fee and the free-shipping threshold. */
 export function shipRowText(rule: MallShipTerms): { free: true } | { free: false; fee: string; ceil: string } {
   if (isZeroAmount(rule.send_price)) return { free: true }
-  return { free: false, fee: String(rule.send_price), ceil: String(rule.send_ceil) }
+  return { free: false, fee: amountText(rule.send_price), ceil: amountText(rule.send_ceil) }
 }

@@ -23,6 +23,20 @@ export function moneyText(value: unknown): string {
   return amount > 0 ? amount.toFixed(2) : '0.00'
 }
 
+/**
+ * A fee or an amount of a record drawn as text: two decimals ("3" from the server reads "3.00"),
+ * and nothing while there is none (a record not yet in, a field left out), never a made-up 0.00.
+ */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number') return moneyText(value)
+  return typeof value === 'string' && value.trim() !== '' ? moneyText(value) : ''
+}
+
+/** An order's delivery fee: "包邮" when it is numerically 0, otherwise the fee with "元". */
+export function deliveryFeeText(fee: unknown): string {
+  return isZeroAmount(fee) ? '包邮' : `${amountText(fee)}元`
+}
+
 /** Adds amounts one by one, keeping the running sum to the cent at every step. */
 export function sumAmounts(values: readonly unknown[]): number {
   return values.reduce<number>((sum, value) => toCents(sum + readAmount(value)), 0)

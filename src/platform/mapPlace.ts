@@ -14,6 +14,24 @@ function isPlace(value: MapPlace): boolean {
   return Number.isFinite(value.longitude) && Number.isFinite(value.latitude) && value.address !== ''
 }
 
+/** A typed coordinate: a decimal number within its bounds, or null. */
+function coordinate(text: string, bound: number): number | null {
+  if (!/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return null
+  const value = Number(text)
+  return Math.abs(value) <= bound ? value : null
+}
+
+/**
+ * What the browser dialog says about what was typed, field by field in the dialog's order, or ''
+ * when the place can be taken. A refusal names the field and what it must hold.
+ */
+export function placeProblem(typed: { address: string; longitude: string; latitude: string }): string {
+  if (typed.address.trim() === '') return '请输入地址'
+  if (coordinate(typed.longitude.trim(), 180) === null) return '经度须为-180到180之间的数字'
+  if (coordinate(typed.latitude.trim(), 90) === null) return '纬度须为-90到90之间的数字'
+  return ''
+}
+
 /**
  * Lets the user pick a place on the map; null when the pick is cancelled or fails. The
  * coordinates go on as the picker answers them: on the App and the mini program that is GCJ-02
@@ -76,8 +94,13 @@ function chooseInBrowser(): Promise<MapPlace | null> {
     const address = field(form, '地址', 'address', sample ? sample.address : '')
     const longitude = field(form, '经度', 'longitude', sample ? String(sample.longitude) : '')
     const latitude = field(form, '纬度', 'latitude', sample ? String(sample.latitude) : '')
+    const problem = document.createElement('div')
+    problem.setAttribute('data-test', 'map-place-problem')
+    problem.setAttribute('role', 'alert')
+    problem.style.cssText = 'min-height:18px;margin-top:4px;font-size:13px;color:#c8232f'
+    form.appendChild(problem)
     const actions = document.createElement('div')
-    actions.style.cssText = 'display:flex;margin-top:12px'
+    actions.style.cssText = 'display:flex;margin-top:8px'
     const cancel = button(actions, '取消', 'cancel', false)
     const confirm = button(actions, '确定', 'confirm', true)
     form.appendChild(actions)
@@ -88,11 +111,11 @@ function chooseInBrowser(): Promise<MapPlace | null> {
     }
     cancel.addEventListener('click', () => close(null))
     confirm.addEventListener('click', () => {
-      const text = (input: HTMLInputElement) => input.value.trim()
-      const place = { address: text(address), longitude: text(longitude) === '' ? NaN : Number(text(longitude)), latitude: text(latitude) === '' ? NaN : Number(text(latitude)) }
-      // Coordinates that are no numbers or outside the globe leave the dialog open to be corrected.
-      if (!isPlace(place) || Math.abs(place.longitude) > 180 || Math.abs(place.latitude) > 90) return
-      close(place)
+      const typed = { address: address.value, longitude: longitude.value, latitude: latitude.value }
+      // Coordinates that are no numbers or outside the globe leave the dialog open, saying which to correct.
+      problem.textContent = placeProblem(typed)
+      if (problem.textContent) return
+      close({ address: typed.address.trim(), longitude: Number(typed.longitude.trim()), latitude: Number(typed.latitude.trim()) })
     })
     document.body.appendChild(mask)
   })

@@ -193,6 +193,27 @@ test.describe('post form', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('"上传多个小区" opens the nearby communities; two chosen read joined with "," and go out as their ids', async ({ app, page, demo }) => {
+    await app.open('pages/indexs/shequAdd/shequAdd', USER)
+    await fillForm(page)
+    const row = page.locator('[data-test="form-communities"]')
+    await expect(row).toHaveText('请选择')
+    await row.click()
+    const sheet = page.locator('.wd-select-picker__wrapper')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('.wd-checkbox')).toHaveText(['幸福里小区', '阳光花园', '滨河小区', '科技园公寓'])
+    await sheet.locator('.wd-checkbox', { hasText: '阳光花园' }).click()
+    await sheet.locator('.wd-checkbox', { hasText: '幸福里小区' }).click()
+    await app.shot('post-form-communities')
+    await page.locator('.wd-select-picker__footer .wd-button').click()
+    await expect(sheet).toBeHidden()
+    await expect(row).toHaveText('幸福里小区,阳光花园')
+    await page.locator('[data-test="form-publish"]').click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    expect((await published(demo)).map((body) => body.community_ids)).toEqual(['21,22'])
+    expect(app.errors).toEqual([])
+  })
+
   test('a double tap during slow uploads publishes one post; a non-JSON upload says "上传失败"', async ({ app, page, demo }) => {
     await app.open('pages/indexs/shequAdd/shequAdd', USER)
     await fillForm(page)

@@ -44,6 +44,8 @@ test.describe('browsing and booking', () => {
 
     await page.getByTestId('house-book').click()
     await expect(page.getByTestId('booking-name')).toHaveText('创业大厦 A&B座 #12 满意度100%')
+    // An office has no layout: the line holds its community alone.
+    await expect(page.getByTestId('booking-place')).toHaveText('幸福里小区')
     await page.getByTestId('booking-submit').click()
     await expect(toast(page, '请输入姓名')).toBeVisible()
     await page.getByTestId('booking-real-name').locator('input').fill('张明')

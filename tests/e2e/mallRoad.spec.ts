@@ -122,6 +122,25 @@ test.describe('mall road', () => {
     await expectSettled(app, page)
   })
 
+  test('the shown address deleted in the book, back without a pick: the book\'s first entry is shown and sent', async ({ app, page, demo }) => {
+    await app.open(checkoutRoute([{ ...SKU_3, count: 1 }]), SIGNED_IN)
+    const shown = page.getByTestId('checkout-address')
+    await expect(shown).toContainText('张明 13800000001')
+    await shown.click()
+    await expect(page.getByTestId('address-card')).toHaveCount(3)
+    await expect(page.getByTestId('address-card').first()).toContainText('张明')
+    await page.getByTestId('address-delete').first().click()
+    await dialogTakesTaps(page)
+    await page.getByTestId('confirm-ok').click()
+    await expect(page.getByTestId('address-card')).toHaveCount(2)
+    await page.goBack()
+    await expect(shown).toContainText('李芳 13900000002')
+    await payWithBalance(page)
+    await expect(page).toHaveURL(LIST_ROUTE)
+    expect((await placeRequests(demo, '/order/place')).map((r) => r.body.address_id)).toEqual([302])
+    await expectSettled(app, page)
+  })
+
   test.describe('a broken orders posts nothing', () => {
     for (const [name, route] of [
       ['none', 'pages/indexs/groupBuyorder/groupBuyorder'],

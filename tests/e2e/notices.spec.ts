@@ -114,6 +114,25 @@ test.describe('the notice forms', () => {
     expect(app.errors).toEqual([])
   })
 
+  test.describe('at UTC, where the birthday chooser opens on the moment 0', () => {
+    test.use({ timezoneId: 'UTC' })
+
+    test('"完成" on 1970-01-01 is a birthday: shown, and "保存" no longer asks for one', async ({ app, page }) => {
+      await app.open('pages/recruit/add/add', SIGNED_IN)
+      await fillInput(page, 'f-real_name', '王五')
+      await page.getByTestId('f-birthday').click()
+      const done = page.locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)')
+      await expect(done).toBeVisible()
+      await expect(page.locator('.wd-datetime-picker__popup uni-picker-view-column').first()).toContainText('1970')
+      await done.click()
+      await expect(page.getByTestId('f-birthday').locator('.wd-cell__value')).toHaveText('1970-01-01')
+      await page.getByTestId('notice-save').click()
+      await expect(ruleMessage(page, '请输入联系电话')).toHaveCount(1)
+      await expect(ruleMessage(page, '请选择生日')).toHaveCount(0)
+      expect(app.errors).toEqual([])
+    })
+  })
+
   test('the exchange form posts a typed body; two pictures, one refused and one removed, leave the right address', async ({ app, page, demo }) => {
     await app.open('pages/exchange/add/add', SIGNED_IN)
     await page.getByTestId('notice-save').click()
@@ -126,6 +145,8 @@ test.describe('the notice forms', () => {
     await fillInput(page, 'f-tel', 'abc')
     await page.getByTestId('f-area').click()
     await pickRegion(page, ['上海市', '上海市'])
+    // Shown as it is sent.
+    await expect(page.getByTestId('f-area').locator('.wd-cell__value')).toHaveText('上海市·上海市')
     await page.getByTestId('notice-save').click()
     await expect(ruleMessage(page, '手机号码不正确')).toHaveCount(1)
     await fillInput(page, 'f-tel', '13800000031')

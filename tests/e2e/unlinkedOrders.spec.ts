@@ -76,7 +76,9 @@ test.describe('unlinked merchant-order list', () => {
     await expect(page.getByTestId('status-word')).toHaveText('待发货')
     await expect(page.getByText('王建国')).toBeVisible()
     await expect(page.getByTestId('final-price')).toHaveText(`￥${order.final_price}`)
-    await expect(page.getByTestId('send-price')).toHaveText(`${order.send_price}元`)
+    // The back end sends the fee as the number 3: it reads with two decimals, as every amount does.
+    expect(order.send_price).toBe(3)
+    await expect(page.getByTestId('send-price')).toHaveText('3.00元')
     await expect(page.getByTestId('coupon')).toHaveText('未使用')
     expect(app.errors).toEqual([])
   })

@@ -1,7 +1,7 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
 import { dialogTakesTaps } from './support/dialogs'
 import { pushRoute } from './support/navigation'
-import { chooseEntry } from './support/pickers'
+import { chooseEntry, settled } from './support/pickers'
 
 const USER = { ...CONSENTED, token: 'demo-token-1' }
 const toast = (page: Page, text: string) => page.locator('.uni-simple-toast__text, .uni-toast__content').filter({ hasText: text })
@@ -229,16 +229,51 @@ test.describe('profile', () => {
     await page.waitForTimeout(400)
     await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').last().click()
     await expect(page.locator('[data-test="profile-sex"]')).toContainText('女')
+    // The picker opens on the held 1995-06-01: the day column is turned one step on.
     await page.locator('[data-test="profile-birthday"]').click()
+    const days = page.locator('.wd-datetime-picker__popup uni-picker-view-column').nth(2)
+    // The sheet slides in: turn the wheel once it rests.
+    let lastY: number | undefined
+    await expect
+      .poll(async () => {
+        const y = (await days.boundingBox())?.y
+        const still = y !== undefined && y === lastY
+        lastY = y
+        return still
+      }, { intervals: [150] })
+      .toBe(true)
+    const box = await days.boundingBox()
+    await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2)
+    await page.mouse.wheel(0, 100)
+    await settled(days)
     await page.locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)').last().click()
-    await expect(page.locator('[data-test="profile-birthday"]')).toContainText('1995-01-01')
+    await expect(page.locator('[data-test="profile-birthday"]')).toContainText('1995-06-02')
     await page.locator('[data-test="profile-save"]').click()
     await expect(toast(page, '保存成功')).toBeVisible()
     const [save] = sent(await demo.requests(), '/info').filter((r) => r.method === 'POST')
-    expect(save.body).toMatchObject({ id: 1, nickname: '新昵称', sex: 1, sex_text: '女', birthday_time: '1995-01-01', account: '200.00', is_bus: 0 })
+    expect(save.body).toMatchObject({ id: 1, nickname: '新昵称', sex: 1, sex_text: '女', birthday_time: '1995-06-02', account: '200.00', is_bus: 0 })
     await page.goto(`${demo.url}/#/pages/me/me`)
     await expect(page.locator('[data-test="me-header"]')).toContainText('新昵称')
     expect(await app.readStorage('userInfo')).toBeUndefined()
+    expect(app.errors).toEqual([])
+  })
+
+  test('the pickers open on the held birthday and sex: "完成" without scrolling keeps both', async ({ app, page, demo }) => {
+    const users = (await demo.db()).users as Array<Record<string, unknown>>
+    await demo.patchDb({ users: users.map((u) => (u.id === 1 ? { ...u, sex: 1, sex_text: '女', birthday_time: '1988-07-15' } : u)) })
+    await app.open('pages1/gerenziliao/gerenziliao', USER)
+    await expect(page.locator('[data-test="profile-birthday"]')).toContainText('1988-07-15')
+    await page.locator('[data-test="profile-sex"]').click()
+    await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').last().click()
+    await expect(page.locator('[data-test="profile-sex"]')).toContainText('女')
+    await page.locator('[data-test="profile-birthday"]').click()
+    await page.locator('.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)').last().click()
+    await expect(page.locator('[data-test="profile-birthday"]')).toContainText('1988-07-15')
+    await app.shot('profile')
+    await page.locator('[data-test="profile-save"]').click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const [save] = sent(await demo.requests(), '/info').filter((r) => r.method === 'POST')
+    expect(save.body).toMatchObject({ sex: 1, sex_text: '女', birthday_time: '1988-07-15' })
     expect(app.errors).toEqual([])
   })
 })

@@ -63,6 +63,27 @@ test.describe('recharge', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('a refused "余额" shows its reason first and "充值失败" after it, each on its own', async ({ app, page }) => {
+    await app.open('pages1/chongzhi/chongzhi', USER)
+    await page.locator('[data-test="recharge-tile-100"]').click()
+    await page.locator('[data-test="recharge-submit"]').click()
+    await page.locator('.uni-actionsheet__cell', { hasText: '余额' }).waitFor()
+    await dialogTakesTaps(page)
+    await page.locator('.uni-actionsheet__cell', { hasText: '余额' }).click()
+    await expect(toast(page, '该订单不支持余额支付')).toBeVisible()
+    await app.shot('recharge-refused')
+    // Still the reason, well past the tick in which "充值失败" used to replace it.
+    await page.waitForTimeout(1000)
+    await expect(toast(page, '该订单不支持余额支付')).toBeVisible()
+    await expect(toast(page, '充值失败')).toHaveCount(0)
+    await expect(toast(page, '充值失败')).toBeVisible({ timeout: 3000 })
+    await expect(toast(page, '该订单不支持余额支付')).toHaveCount(0)
+    await page.waitForTimeout(1000)
+    await expect(toast(page, '充值失败')).toBeVisible()
+    await expect(page).toHaveURL(/chongzhi/)
+    expect(app.errors).toEqual([])
+  })
+
   test('the wallet shows the balance of a fresh /info and leads to the records by kind', async ({ app, page }) => {
     await app.open('pages1/wodeqianbao/wodeqianbao', USER)
     await expect(page.locator('[data-test="wallet-balance"]')).toHaveText('￥200.00')

@@ -79,14 +79,21 @@ export function workerMoves(status: WashOrderStatus): readonly WorkerMove[] {
   return WORKER_MOVES[status] ?? []
 }
 
+/** The look of a card's head; a cancelled order's is muted, since nothing more happens to it. */
+export type WashTone = 'warn' | 'calm' | 'busy' | 'muted'
+
+const CANCELLED: WashOrderStatus = 4
+
 /** The look of a card's head by status, on the customer's side and on the worker's. */
-export function customerTone(status: WashOrderStatus): 'warn' | 'calm' | 'busy' {
+export function customerTone(status: WashOrderStatus): WashTone {
+  if (status === CANCELLED) return 'muted'
   if (status === 0 || status === 5) return 'warn'
   if (status === 1 || status === 3) return 'calm'
   return 'busy'
 }
 
-export function workerTone(status: WashOrderStatus): 'warn' | 'calm' | 'busy' {
+export function workerTone(status: WashOrderStatus): WashTone {
+  if (status === CANCELLED) return 'muted'
   if (status === 1 || status === 3) return 'calm'
   if (status === 5) return 'busy'
   return 'warn'

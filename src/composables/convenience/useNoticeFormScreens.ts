@@ -154,10 +154,12 @@ export function exchangeBody(m: ExchangeModel, images: string): ExchangeBody {
   }
 }
 
-/** The date chooser's moment as `birthday`: year, month and day joined with "-". */
+/**
+ * The date chooser's moment as `birthday`: year, month and day joined with "-". Every moment is a
+ * day, 0 (1970-01-01 at UTC) too; only a chooser that gave none leaves the field empty.
+ */
 export function birthdayText(moment: unknown): string {
-  const ms = Number(moment)
-  return Number.isFinite(ms) && ms !== 0 ? dayjs(ms).format('YYYY-MM-DD') : ''
+  return typeof moment === 'number' && Number.isFinite(moment) ? dayjs(moment).format('YYYY-MM-DD') : ''
 }
 
 export function useJobSeekerForm() {
@@ -166,6 +168,9 @@ export function useJobSeekerForm() {
 
   function confirmBirthday({ value }: { value: unknown }): void {
     form.model.birthday = birthdayText(value)
+    // The kit's chooser takes a moment of 0 for none and would show "请选择" again: it holds the
+    // same day one millisecond on.
+    if (value === 0) birthdayMoment.value = 1
     form.checkField('birthday')
   }
 

@@ -25,6 +25,11 @@ export function bookingPriceLine(saleType: unknown, rent: unknown): string {
   return `${textOf(rent)}元/${saleType === 0 || saleType === '0' ? '月' : '平'}`
 }
 
+/** The booking summary's line of the layout and the community: only the parts present, joined with " | " (an office has no layout). */
+export function bookingPlaceLine(layout: unknown, community: unknown): string {
+  return [textOf(layout), textOf(community)].filter((part) => part.trim() !== '').join(' | ')
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }

@@ -1,11 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import { getAddressList } from '@/api/address'
 import { CouponState, getMyCoupons, isCouponRecord } from '@/api/coupon'
 import { getShipRule, placeGroupOrder, placeMallOrder, type MallOrderRequest } from '@/api/mall'
 import { PayType } from '@/api/payment'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MallOrderLine, ShipRule } from '@/api/types/mall'
-import type { AddressRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { isFreeShipping, mallGoodsTotal, mallOrderTotal, usableCoupons } from '@/common/mallTotals'
 import { buildUrl, push, replace } from '@/common/navigation'
@@ -14,7 +12,7 @@ import { COUPON_ROUTE, SHOUHUODIZHI_ROUTE, WODEDINGDAN_ROUTE } from '@/common/ro
 import { takeStorage } from '@/common/storage'
 import { showPay } from '@/services/pay'
 import { BAD_ORDERS_TEXT, mallOrderKind, parseMallOrders, type MallOrderKind } from './mallHandOver'
-import { isUsableAddress } from '@/composables/shop/useMerchantCheckout'
+import { isUsableAddress, useCheckoutAddress } from '@/composables/core/useCheckoutAddress'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** How long "支付成功" stays before the order list replaces the checkout. */
@@ -34,7 +32,7 @@ export function useMallCheckout() {
   const invalid = ref(false)
   const goods = ref(0)
   const ship = shallowRef<ShipRule | null>(null)
-  const address = shallowRef<AddressRecord | null>(null)
+  const { address, hasAddress, refresh: refreshAddress } = useCheckoutAddress()
   const couponList = shallowRef<CouponRecord[]>([])
   const coupon = shallowRef<CouponRecord | null>(null)
   const beizhu = ref('')
@@ -43,7 +41,6 @@ export function useMallCheckout() {
   let placed = false
 
   const withCoupons = computed(() => kind.value === 'ordinary')
-  const hasAddress = computed(() => isUsableAddress(address.value))
   const isFree = computed(() => (ship.value ? isFreeShipping(ship.value, goods.value) : false))
   const totalMoney = computed(() => mallOrderTotal(goods.value, ship.value, coupon.value ? coupon.value.minus : undefined))
 
@@ -73,9 +70,9 @@ export function useMallCheckout() {
   }
 
   /**
-   * Every show: a fresh pick from the address book replaces the address; otherwise the one held
-   * is kept, and only while none is held the first stored address is asked for. A coupon picked
-   * in the chooser replaces the one held (ordinary orders only).
+   * Every show: the address follows the book (a fresh pick, or the held one as the book has it
+   * now, so one deleted there is never sent). A coupon picked in the chooser replaces the one
+   * held (ordinary orders only).
    */
   async function show(): Promise<void> {
     if (invalid.value) return
@@ -83,19 +80,7 @@ export function useMallCheckout() {
       const picked = takeStorage('c_bus_coupon')
       if (isCouponRecord(picked)) coupon.value = picked
     }
-    const picked = takeStorage('address')
-    if (isUsableAddress(picked)) {
-      address.value = picked
-      return
-    }
-    if (hasAddress.value) return
-    const book = await orNoReply(getAddressList())
-    if (!book.ok) {
-      if (!book.noReply) showToast(book.msg)
-      return
-    }
-    // A pick taken while this was out wins over the book's first entry.
-    if (!hasAddress.value && book.data[0]) address.value = book.data[0]
+    await refreshAddress()
   }
 
   function toMyAddress(): void {

@@ -5,6 +5,7 @@ import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { DINGDANGUANLI_ROUTE, MY_SHOUYINTAI_ROUTE, SHANGJIAZILIAO_ROUTE, TIXIAN_ROUTE, YINGYEGAIKUANG_ROUTE } from '@/common/routes'
+import { amountText } from '@/common/money'
 import { getNowFormatDate } from '@/common/time'
 import { useSubmit } from '@/composables/core/useSubmit'
 
@@ -40,7 +41,7 @@ export const CENTRE_ENTRIES: readonly CentreEntry[] = [
 export function centreFigures(record: MerchantAccount): Array<{ label: string; value: string }> {
   const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   return [
-    { label: '今日销售额', value: shown(record.today_account) },
+    { label: '今日销售额', value: amountText(record.today_account) },
     { label: '订单总数', value: shown(record.order_nums) },
     { label: '付款人数', value: shown(record.pay_nums) },
   ]

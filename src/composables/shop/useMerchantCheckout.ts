@@ -1,19 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
-import { getAddressList } from '@/api/address'
 import { getMyMerchantCoupons, isCouponRecord } from '@/api/coupon'
 import { placeMerchantOrder } from '@/api/order'
-import { hasId, type Id } from '@/api/types/common'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantOrderRequest } from '@/api/types/order'
 import type { CartItem, ShipTerms } from '@/api/types/shop'
 import { parseCheckoutHandOver } from './checkoutHandOver'
-import type { AddressRecord } from '@/api/types/user'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
+import { amountText, isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { PayType } from '@/api/payment'
 import { showPay } from '@/services/pay'
 import { takeStorage } from '@/common/storage'
+import { isUsableAddress, useCheckoutAddress } from '@/composables/core/useCheckoutAddress'
 import { useSubmit } from '@/composables/core/useSubmit'
 import { COMMLY_LIFE_LIFE_ORDER_ROUTE, COUPON_ROUTE, SHOUHUODIZHI_ROUTE } from '@/common/routes'
 import { orNoReply } from '@/common/reply'
@@ -28,23 +26,6 @@ export const DELIVERY_TABS = [
 
 export const BAD_HANDOVER_TEXT = '订单信息有误，请返回重新选择商品'
 
-/** An address the checkout can send: it has an id. */
-export function isUsableAddress(value: unknown): value is AddressRecord & { id: Id } {
-  return hasId(value)
-}
-
-/**
- * The address to show after the book answered: the one held, in the book's current wording,
- * while its id is still there; otherwise the book's first entry; with an empty book, none.
- */
-export function addressFromBook(held: AddressRecord | null, book: readonly AddressRecord[]): AddressRecord | null {
-  if (isUsableAddress(held)) {
-    const same = book.find((entry) => String(entry.id) === String(held.id))
-    if (same) return same
-  }
-  return book[0] ?? null
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The merchant checkout: delivery or pickup, address, coupon, total, placing and paying the order. */
@@ -55,19 +36,17 @@ export function useMerchantCheckout() {
   const bid = ref('')
   /** A hand-over that did not parse: the screen says so and never posts. */
   const invalid = ref(false)
-  const address = shallowRef<AddressRecord | null>(null)
+  const { address, hasAddress, refresh: refreshAddress } = useCheckoutAddress()
   const couponList = shallowRef<CouponRecord[]>([])
   const coupon = shallowRef<CouponRecord | null>(null)
   const beizhu = ref('')
   const submit = useSubmit()
   let cartTotal: unknown = 0
-  let addressVisit = 0
   /** Set once the back end has the order: the screen never places a second one. */
   let placedOid: number | string | null = null
 
-  const hasAddress = computed(() => isUsableAddress(address.value))
-  /** The delivery fee as the merchant wrote it, or "免配送费" when it is numerically 0. */
-  const feeText = computed(() => (isZeroAmount(ship.value?.send_price) ? '免配送费' : String(ship.value?.send_price ?? '')))
+  /** The delivery fee with two decimals, or "免配送费" when it is numerically 0. */
+  const feeText = computed(() => (isZeroAmount(ship.value?.send_price) ? '免配送费' : amountText(ship.value?.send_price)))
   const totalMoney = computed(() =>
     orderTotal({
       lines: goodList.value.map((line) => line.total_price),
@@ -99,29 +78,14 @@ export function useMerchantCheckout() {
   }
 
   /**
-   * Every show: a fresh pick from the address book replaces the address. Otherwise the book is
-   * asked again, since an address held may have been changed or deleted there meanwhile. A coupon
-   * picked in the chooser replaces the one held; coming back without a pick keeps it.
+   * Every show: the address follows the book (a fresh pick, or the held one as the book has it
+   * now). A coupon picked in the chooser replaces the one held; coming back without a pick keeps it.
    */
   async function show(): Promise<void> {
     if (invalid.value) return
     const pickedCoupon = takeStorage('c_bus_coupon')
     if (isCouponRecord(pickedCoupon)) coupon.value = pickedCoupon
-    const visit = ++addressVisit
-    const picked = takeStorage('address')
-    if (isUsableAddress(picked)) {
-      address.value = picked
-      return
-    }
-    // No reply: the address stays as it was.
-    const book = await orNoReply(getAddressList())
-    // A later show (with a pick, or a newer book) has the say.
-    if (visit !== addressVisit) return
-    if (!book.ok) {
-      showToast(book.msg)
-      return
-    }
-    address.value = addressFromBook(address.value, book.data)
+    await refreshAddress()
   }
 
   function onTab(index: number): void {

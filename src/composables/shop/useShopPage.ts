@@ -7,7 +7,7 @@ import type { MerchantDetail } from '@/api/types/merchant'
 import type { MerchantProduct, MerchantReview } from '@/api/types/shop'
 import { encodeCheckoutHandOver } from './checkoutHandOver'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { isZeroAmount } from '@/common/money'
+import { amountText, isZeroAmount } from '@/common/money'
 import { push } from '@/common/navigation'
 import { TAP_GUARD_MS } from '@/platform/dialogs'
 import { usePagedList } from '@/composables/core/usePagedList'
@@ -29,9 +29,9 @@ export function shopDistanceText(distance: unknown): string {
   return `${distance}km`
 }
 
-/** "配送：" on the header: a fee of numerically 0 is free delivery; any other fee as it came, without unit. */
+/** "配送：" on the header: a fee of numerically 0 is free delivery; any other fee with two decimals, without unit. */
 export function sendPriceText(sendPrice: unknown): string {
-  return isZeroAmount(sendPrice) ? '免配送费' : String(sendPrice)
+  return isZeroAmount(sendPrice) ? '免配送费' : amountText(sendPrice)
 }
 
 /** Opening or delivery hours: both ends, or the screen's text for hours not filled in. */

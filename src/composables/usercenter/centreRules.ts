@@ -16,6 +16,7 @@ import { getUserInfo } from '@/api/account'
 import type { PageResult } from '@/api/types/common'
 import { isMoneyAmount as isMoney } from '@/common/amount'
 import { shownText } from '@/common/display'
+import { amountText } from '@/common/money'
 import type { Outcome } from '@/common/reply'
 import { INDEXS_114_BANJ_DETAIL_ROUTE, INDEXS_114_DETAIL_ROUTE } from '@/common/routes'
 
@@ -120,7 +121,7 @@ const USER_OWNER: WithdrawalOwner = {
     const outcome = await getUserInfo()
     if (!outcome.ok) return outcome
     const user: UserRecord = outcome.data
-    return { ok: true, data: { header: { picture: shownText(user.avatar), name: shownText(user.nickname), balance: shownText(user.account) }, rows: { real_name: '', bank_name: '', card_code: '', tel: shownText(user.tel) } } }
+    return { ok: true, data: { header: { picture: shownText(user.avatar), name: shownText(user.nickname), balance: amountText(user.account) }, rows: { real_name: '', bank_name: '', card_code: '', tel: shownText(user.tel) } } }
   },
   readOnly: ['tel'],
   submit: requestWithdrawal,
@@ -134,7 +135,7 @@ const MERCHANT_OWNER: WithdrawalOwner = {
     return {
       ok: true,
       data: {
-        header: { picture: shownText(merchant.logo_img), name: shownText(merchant.real_name), balance: shownText(merchant.account) },
+        header: { picture: shownText(merchant.logo_img), name: shownText(merchant.real_name), balance: amountText(merchant.account) },
         rows: { real_name: shownText(merchant.real_name), bank_name: shownText(merchant.bank_name), card_code: shownText(merchant.bank_no), tel: shownText(merchant.tel) },
       },
     }

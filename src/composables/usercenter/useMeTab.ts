@@ -6,6 +6,7 @@ import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
+import { amountText } from '@/common/money'
 import { orNoReply } from '@/common/reply'
 import { hasRole, type RoleFlag } from './roles'
 
@@ -40,7 +41,7 @@ export interface MeFigure {
 export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
   const shown = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
   return [
-    { key: 'account', label: '余额', value: shown(user?.account) + '元' },
+    { key: 'account', label: '余额', value: (amountText(user?.account) || '0') + '元' },
     { key: 'points', label: '积分', value: shown(user?.points) },
     { key: 'coupon_num', label: '优惠券', value: shown(user?.coupon_num) },
   ]

@@ -25,6 +25,27 @@ export function profileFields(user: UserRecord): ProfileFields {
   }
 }
 
+/**
+ * The moment the birthday picker opens on: the held year-month-day, so "完成" without scrolling
+ * saves the birthday unchanged; 1995-01-01 while none is held (or none that reads as a date).
+ */
+export function birthdayPickerValue(held: unknown): number {
+  const match = typeof held === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(held.trim()) : null
+  if (match) {
+    const [year, month, day] = match.slice(1).map(Number)
+    const moment = new Date(year, month - 1, day)
+    // "1995-02-30" would roll over into March: that is no date the record holds.
+    if (moment.getMonth() === month - 1 && moment.getDate() === day) return moment.getTime()
+  }
+  return new Date(1995, 0, 1).getTime()
+}
+
+/** The choice the sex picker opens on: the held sex, or the first choice while none is held. */
+export function sexPickerValue(held: unknown): number {
+  const choice = SEX_CHOICES.find((entry) => entry.value === held)
+  return (choice ?? SEX_CHOICES[0]).value
+}
+
 /** The profile: a fresh /info edited in place and saved back whole. */
 export function useProfile() {
   const record = shallowRef<UserRecord | null>(null)

@@ -4,7 +4,7 @@ import { PayType } from '@/api/payment'
 import type { UserRecord } from '@/api/types/user'
 import { createRecharge } from '@/api/usercenter'
 import { isMoneyAmount } from '@/common/amount'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showToast, showToastAfter } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { TIXIANMINGXI_ROUTE } from '@/common/routes'
@@ -67,7 +67,8 @@ export function useRecharge() {
         return
       }
       if (!(await showPay(PayType.walletRecharge, outcome.data.oid))) {
-        showToast('充值失败')
+        // After the sheet's own word (a refused "余额", say), not over it.
+        showToastAfter('充值失败')
         return
       }
       showToast('充值成功')

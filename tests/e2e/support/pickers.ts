@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Waits until a picker column has stopped scrolling, so the entry it rests on is the chosen one. */
-async function settled(column: Locator) {
+export async function settled(column: Locator) {
   const content = column.locator('.uni-picker-view-content')
   let last = ''
   await expect

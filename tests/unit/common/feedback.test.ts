@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, indicatorTiming, showLoading, showSuccessToast, showToast } from '@/common/feedback'
+import { hideLoading, indicatorTiming, showLoading, showSuccessToast, showToast, showToastAfter } from '@/common/feedback'
 
 describe('loading indicator', () => {
   beforeEach(() => {
@@ -54,5 +54,41 @@ describe('loading indicator', () => {
     vi.advanceTimersByTime(3000)
     expect(fakeUni.state.loading).toEqual([])
     expect(hide).not.toHaveBeenCalled()
+  })
+})
+
+describe('a toast that follows another', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const titles = () => fakeUni.state.toasts.map((t) => t.title)
+
+  it('waits until the toast up has had its two seconds and the layer has closed it, then shows', () => {
+    showToast('该订单不支持余额支付')
+    vi.advanceTimersByTime(500)
+    showToastAfter('充值失败')
+    vi.advanceTimersByTime(1500)
+    expect(titles()).toEqual(['该订单不支持余额支付'])
+    vi.advanceTimersByTime(100)
+    expect(titles()).toEqual(['该订单不支持余额支付', '充值失败'])
+  })
+
+  it('with no toast up it shows at once', () => {
+    showToastAfter('充值失败')
+    expect(titles()).toEqual(['充值失败'])
+  })
+
+  it.each([
+    ['a newer toast', () => showToast('请输入充值金额')],
+    ['an indicator', () => showLoading()],
+  ])('%s taking the layer first drops it', (_name, takeOver) => {
+    showToast('该订单不支持余额支付')
+    showToastAfter('充值失败')
+    takeOver()
+    vi.advanceTimersByTime(5000)
+    expect(titles()).not.toContain('充值失败')
   })
 })

@@ -35,7 +35,7 @@ describe('mall checkout totals', () => {
   it.each([
     [{ send_price: '0.00', send_ceil: 99 }, { free: true }],
     [{ send_price: 0, send_ceil: 99 }, { free: true }],
-    [{ send_price: 8, send_ceil: 99 }, { free: false, fee: '8', ceil: '99' }],
+    [{ send_price: 8, send_ceil: 99 }, { free: false, fee: '8.00', ceil: '99.00' }],
   ])('the goods detail shows the rule %o as %o', (rule, row) => {
     expect(shipRowText(rule)).toEqual(row)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTypedAmount, isZeroAmount, moneyText, orderTotal, reachesThreshold, sumAmounts } from '@/common/money'
+import { amountText, deliveryFeeText, isTypedAmount, isZeroAmount, moneyText, orderTotal, reachesThreshold, sumAmounts } from '@/common/money'
 
 describe('order total', () => {
   it.each([
@@ -35,6 +35,32 @@ describe('money text', () => {
     [0.1 + 0.2, '0.30'],
   ])('%s shows as %s', (value, expected) => {
     expect(moneyText(value)).toBe(expected)
+  })
+})
+
+describe('a record\'s fee and amount texts', () => {
+  it.each([
+    [3, '3.00'],
+    ['3', '3.00'],
+    ['12.5', '12.50'],
+    ['3260.50', '3260.50'],
+    [0, '0.00'],
+    // A record not yet in, or a field it left out, shows nothing rather than a made-up 0.00.
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [{ minus: 5 }, ''],
+  ])('amount %j reads %j', (value, text) => {
+    expect(amountText(value)).toBe(text)
+  })
+
+  it.each([
+    [3, '3.00元'],
+    ['2.5', '2.50元'],
+    [0, '包邮'],
+    ['0.00', '包邮'],
+  ])('delivery fee %j reads %s', (fee, text) => {
+    expect(deliveryFeeText(fee)).toBe(text)
   })
 })
 

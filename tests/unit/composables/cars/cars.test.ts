@@ -6,7 +6,7 @@ import { carPriceText, isFourS } from '@/composables/cars/useCars'
 import { DEALER_CHECKS, dealerApplicationBody, type DealerForm } from '@/composables/cars/useDealerApplication'
 import { MOVE_MAP_FIRST_TEXT, useWashMap } from '@/composables/cars/useWashMap'
 import { WASH_CHECKS, type WashForm } from '@/composables/cars/useWashOrderForm'
-import { showsDetail, showsPay, workerMoves } from '@/composables/cars/useWashOrders'
+import { customerTone, showsDetail, showsPay, workerMoves, workerTone } from '@/composables/cars/useWashOrders'
 import { flush } from '../../support/flush'
 
 const washForm: WashForm = { communityId: 1, real_name: '张三', tel: '138', car_code: '鲁A1', address: '3号楼', wash_time: '2027-01-01 9:7:3', images: ['/a.png'], planMissing: false }
@@ -55,6 +55,17 @@ describe('wash order actions by status', () => {
     [4, false, false, []],
   ])('status %s: pay %s, detail %s, worker buttons %j', (status, pay, detail, labels) => {
     expect([showsPay(status), showsDetail(status), workerMoves(status).map((m) => m.label)]).toEqual([pay, detail, labels])
+  })
+
+  it.each([
+    [0, 'warn', 'warn'],
+    [1, 'calm', 'calm'],
+    [2, 'busy', 'warn'],
+    [3, 'calm', 'calm'],
+    [4, 'muted', 'muted'],
+    [5, 'warn', 'busy'],
+  ])('status %s heads the customer\'s card %s and the worker\'s %s: a cancelled one looks like no other', (status, customer, worker) => {
+    expect([customerTone(status), workerTone(status)]).toEqual([customer, worker])
   })
 
   it('each worker move lands on the status that offers the next', () => {

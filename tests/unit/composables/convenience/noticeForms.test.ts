@@ -98,6 +98,19 @@ describe('notice choosers', () => {
     expect(birthdayText(new Date(1990, 4, 7).getTime())).toBe('1990-05-07')
     expect(birthdayText('')).toBe('')
   })
+
+  it('a birthday at the moment 0 is a day like any other; only no moment is no birthday', () => {
+    // 0 is 1970-01-01 at UTC; west of it the same moment is still 1969-12-31.
+    expect(birthdayText(0)).toMatch(/^(1970-01-01|1969-12-31)$/)
+    expect(birthdayText(new Date(1970, 0, 1).getTime())).toBe('1970-01-01')
+    for (const none of ['', null, undefined, Number.NaN]) expect(birthdayText(none)).toBe('')
+    const jobSeeker = useJobSeekerForm()
+    jobSeeker.birthdayMoment.value = 0
+    jobSeeker.confirmBirthday({ value: 0 })
+    expect(jobSeeker.model.birthday).not.toBe('')
+    // The chooser is left holding a moment it does not take for "none".
+    expect(jobSeeker.birthdayMoment.value).toBeTruthy()
+  })
 })
 
 describe('useNoticeForm', () => {

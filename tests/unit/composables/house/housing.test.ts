@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingPriceLine, detailRows, priceLine, saleTypeView } from '@/composables/house/listingDisplay'
+import { bookingPlaceLine, bookingPriceLine, detailRows, priceLine, saleTypeView } from '@/composables/house/listingDisplay'
 import { parseBookingListing } from '@/composables/house/useHouseDetail'
 import { HOME_CHECKS, OFFICE_CHECKS, STORE_CHECKS, homeBody, homeFields, homeSaleTypeChange, publisherFlags, queryFlag, storeBody, storeFields, type ListingCommon } from '@/composables/house/listingFormRules'
 import { AGENT_CHECKS, PROPERTY_CHECKS, agentApplicationBody } from '@/composables/house/useHousingApplications'
@@ -24,6 +24,18 @@ describe('sale types', () => {
     expect(labels(0)).toEqual(['单价:1元/月', '年代:不详', '朝向:南', '楼层:3层', '装修:精装', '地址:A'])
     expect(labels(1).slice(2, 5)).toEqual(['类型:临街', '楼层:3层', '性质:新铺'])
     expect(labels(2)[2]).toBe('类型:纯写字楼')
+  })
+})
+
+describe('the booking summary\'s layout and community', () => {
+  it.each([
+    ['a home', '2室1厅1卫', '幸福里小区', '2室1厅1卫 | 幸福里小区'],
+    ['an office, without a layout', undefined, '幸福里小区', '幸福里小区'],
+    ['an empty layout', '', '幸福里小区', '幸福里小区'],
+    ['no community', '2室1厅1卫', '', '2室1厅1卫'],
+    ['neither', null, '', ''],
+  ])('%s', (_name, layout, community, line) => {
+    expect(bookingPlaceLine(layout, community)).toBe(line)
   })
 })
 

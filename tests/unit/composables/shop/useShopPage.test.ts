@@ -154,7 +154,7 @@ describe('shop page: header texts', () => {
   })
 
   it.each([
-    [0, '免配送费'], ['0', '免配送费'], ['0.00', '免配送费'], [3, '3'], ['3.50', '3.50'],
+    [0, '免配送费'], ['0', '免配送费'], ['0.00', '免配送费'], [3, '3.00'], ['3.50', '3.50'], ['2.5', '2.50'],
   ])('delivery fee %j shows %s', (fee, text) => {
     expect(sendPriceText(fee)).toBe(text)
   })
