@@ -193,10 +193,12 @@ test.describe('fixed screens', () => {
     test(`${route} sends nothing and leaves storage as it was`, async ({ app, page, demo }) => {
       await app.open(route, USER)
       await expect(page.locator('[data-test="static-screen"]')).toBeVisible()
-      const storage = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()))
+      // uni's runtime writes its own device id (`__DC_STAT_UUID`) when it first asks for it: not the screen's.
+      const appStorage = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).filter(([key]) => key !== '__DC_STAT_UUID').sort()))
+      const storage = await appStorage()
       await page.waitForTimeout(300)
       expect((await demo.requests()).filter((r) => r.path !== '/__mock/blank')).toEqual([])
-      expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()))).toBe(storage)
+      expect(await appStorage()).toBe(storage)
       expect(app.errors).toEqual([])
     })
   }
