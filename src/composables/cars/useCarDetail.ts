@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getDealerCar, getUsedCar } from '@/api/cars'
 import { pictureList, type CarAgent, type DealerCarDetail, type UsedCarDetail } from '@/api/types/cars'
 import { shownText } from '@/common/display'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal } from '@/common/feedback'
 import { isRecord, orNoReply, type Outcome } from '@/common/reply'
 import { callPhone } from '@/platform/phone'
 import { carPriceText } from './useCars'
@@ -90,7 +90,7 @@ export function useCarDetail() {
       hideLoading()
     }
     if (outcome.ok) detail.value = outcome.data
-    else showToast(outcome.msg)
+    else showRefusal(outcome)
   }
 
   function callAgent(): void {

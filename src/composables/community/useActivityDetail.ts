@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { favouriteActivity, getActivity, signUpForActivity, unfavouriteActivity } from '@/api/community'
 import type { CommunityActivity } from '@/api/types/community'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { relaunch } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { INDEX_ROUTE } from '@/common/routes'
@@ -42,7 +42,7 @@ export function useActivityDetail() {
     if (outcome.ok) {
       activity.value = outcome.data
       favourite.setFavourite(outcome.data.is_collect)
-    } else showToast(outcome.msg)
+    } else showRefusal(outcome)
   }
 
   /** "点击报名" under "加载中..."; the count is not asked for again and the button stays. */
@@ -57,7 +57,8 @@ export function useActivityDetail() {
         } finally {
           hideLoading()
         }
-        showToast(outcome.ok ? '报名成功' : outcome.msg)
+        if (outcome.ok) showToast('报名成功')
+        else showRefusal(outcome)
       })
       .then(() => undefined)
   }

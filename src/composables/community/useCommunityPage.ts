@@ -4,7 +4,7 @@ import { BannerPosition, getBanners } from '@/api/banner'
 import { getCommunityPosts, getOpenActivities, getPastActivities, signUpForActivity } from '@/api/community'
 import type { BannerRecord, Id } from '@/api/types/common'
 import type { CommunityActivity, CommunityPost } from '@/api/types/community'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { INDEXS_CIRCLE_ACT_DETAIL_ROUTE, INDEXS_CIRCLE_ATL_DETAIL_ROUTE, INDEXS_SHEQU_ADD_ROUTE } from '@/common/routes'
@@ -90,7 +90,8 @@ export function useCommunityPage() {
     signing.add(id)
     try {
       const outcome = await orNoReply(signUpForActivity(id))
-      showToast(outcome.ok ? '报名成功' : outcome.msg)
+      if (outcome.ok) showToast('报名成功')
+      else showRefusal(outcome)
     } finally {
       signing.delete(id)
     }

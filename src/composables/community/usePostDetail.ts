@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { commentOnPost, getPostComments, getPostDetail, likePost } from '@/api/community'
 import type { CommunityPost, PostComment } from '@/api/types/community'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { communityIdOf } from './useCommunityPage'
 import { usePagedList } from '@/composables/core/usePagedList'
@@ -36,7 +36,7 @@ export function usePostDetail() {
     }
     if (detail.ok) post.value = detail.data
     else if (detail.noReply) return comments.fail()
-    else showToast(detail.msg)
+    else showRefusal(detail)
     await comments.reload()
   }
 
@@ -48,7 +48,7 @@ export function usePostDetail() {
     try {
       const outcome = await orNoReply(likePost(postId))
       if (outcome.ok) post.value = { ...(post.value ?? shown), is_dz: true }
-      else showToast(outcome.msg)
+      else showRefusal(outcome)
     } finally {
       liking.value = false
     }
@@ -65,7 +65,7 @@ export function usePostDetail() {
         }
         const outcome = await orNoReply(commentOnPost(postId, content.value))
         if (!outcome.ok) {
-          showToast(outcome.msg)
+          showRefusal(outcome)
           return
         }
         showToast('评价成功')

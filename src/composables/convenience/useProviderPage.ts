@@ -9,7 +9,7 @@ import {
   removeProviderFavourite,
 } from '@/api/convenience'
 import type { MovingService, ProviderDetail, ProviderReview } from '@/api/types/convenience'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { CHAT_ROUTE, INDEXS_114_COMMENT_ROUTE, INDEXS_114_ORDER_ROUTE } from '@/common/routes'
@@ -47,7 +47,7 @@ export function useProviderPage({ moving }: ProviderPageOptions) {
     if (!record) return
     const outcome = await orNoReply(getMovingServices(record.id))
     if (outcome.ok) services.value = outcome.data
-    else if (!outcome.noReply) showToast(outcome.msg)
+    else showRefusal(outcome)
   }
 
   async function load(id: string): Promise<void> {
@@ -59,7 +59,7 @@ export function useProviderPage({ moving }: ProviderPageOptions) {
     try {
       const outcome = await orNoReply(getProvider(id))
       if (!outcome.ok) {
-        if (moving && !outcome.noReply) showToast(outcome.msg)
+        if (moving && !outcome.noReply) showRefusal(outcome)
         return
       }
       info.value = outcome.data
@@ -139,7 +139,7 @@ export function useProviderReviewForm() {
       if (!id.value) return
       const outcome = await orNoReply(postProviderReview(id.value, content.value))
       if (!outcome.ok) {
-        if (!outcome.noReply) showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('评价成功')

@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { dropJobSeeker, getHiring, getHirings, getJobSeeker, getJobSeekers, keepJobSeeker, getExchange, getExchanges } from '@/api/classifiedNotices'
 import type { PageResult } from '@/api/types/common'
 import type { ExchangeNotice, HiringNotice, JobSeekerNotice } from '@/api/types/classifiedNotices'
-import { showToast, withLoading } from '@/common/feedback'
+import { showRefusal, withLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import {
@@ -85,7 +85,7 @@ function useNoticeDetail<T>(fetch: (id: string) => Promise<Outcome<T>>) {
     if (!id.value) return null
     const outcome = await withLoading(() => orNoReply(fetch(id.value)))
     if (outcome.ok) notice.value = outcome.data
-    else if (!outcome.noReply) showToast(outcome.msg)
+    else showRefusal(outcome)
     return outcome.ok ? outcome.data : null
   }
 

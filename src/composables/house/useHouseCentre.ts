@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getUserInfo } from '@/api/account'
 import { getAgentCentre, getPropertyCentre } from '@/api/house'
 import type { AgentCentreInfo, PropertyCentreInfo } from '@/api/types/house'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { FANG_SHOP_CENTER_ROUTE, FANG_XIAOSHOU_DINGDAN_ROUTE, HOUSE_ADD_TYPE_ROUTE, YINGYEGAIKUANG_ROUTE } from '@/common/routes'
@@ -37,7 +37,7 @@ function useCentre<T>(request: () => Promise<Outcome<T>>) {
   async function load(): Promise<void> {
     const outcome = await orNoReply(request)
     if (outcome.ok) info.value = outcome.data
-    else showToast(outcome.msg)
+    else showRefusal(outcome)
   }
   return { info, load }
 }

@@ -2,7 +2,7 @@ import { queryId } from '@/common/queryId'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { bookViewing, getListingDetail } from '@/api/house'
 import { isHouseDetail, type HouseAgent, type HouseDetail, type ListingKind, type ViewingBooking } from '@/api/types/house'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
 import { orNoReply } from '@/common/reply'
@@ -40,7 +40,7 @@ export function useHouseDetail() {
       hideLoading()
     }
     if (outcome.ok) house.value = outcome.data
-    else showToast(outcome.msg)
+    else showRefusal(outcome)
   }
 
   function callAgent(): void {
@@ -129,7 +129,7 @@ export function useViewingBooking() {
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast(BOOKED_TEXT)

@@ -3,7 +3,7 @@ import { getChoiceEntries, getListingCommunities, getOwnCommunity, publishListin
 import type { PayType } from '@/api/payment'
 import type { CommunityRecord } from '@/api/types/community'
 import type { ListingKind } from '@/api/types/house'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { replace } from '@/common/navigation'
 import paths from '@/common/paths'
 import { orNoReply } from '@/common/reply'
@@ -134,7 +134,7 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       const oid = outcome.data.oid

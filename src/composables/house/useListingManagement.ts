@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getManagedListings, runListingAction, type ListingAction, type ListingOwner } from '@/api/house'
 import type { ManagedListing } from '@/api/types/house'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { queryFlag } from './listingFormRules'
 import { useRowAction } from '@/composables/core/useRowAction'
@@ -49,7 +49,7 @@ export function useListingManagement() {
     // A reply for a tab no longer shown is not this tab's list.
     if (!isLatest()) return
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     list.value = outcome.data
@@ -78,7 +78,7 @@ export function useListingManagement() {
     await rows.run(item.id, async () => {
       const outcome = await runListingAction(owner.value, action, item)
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return outcome
       }
       showToast('操作成功')

@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { joinLive, logoutLive } from '@/api/live'
 import { viewerCount, type ChatLine, type LiveJoinReply } from '@/api/types/live'
 import { loadMessaging } from '@/app/messaging'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
@@ -64,7 +64,7 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     // No reply at all is a refusal with nothing to tell.
     const joined = await orNoReply(joinLive(id))
     if (!joined.ok) {
-      if (!closed) showToast(joined.msg)
+      if (!closed) showRefusal(joined)
       return
     }
     if (closed) {

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { drawPrize, getPrizeList } from '@/api/prize'
 import type { PrizeRecord } from '@/api/types/prize'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 
 /** Whether the back end's answer names an entry of a list of `count` prizes. */
@@ -28,7 +28,7 @@ export function useLottery() {
     const outcome = await orNoReply(getPrizeList())
     hideLoading()
     if (outcome.ok) prizeList.value = outcome.data
-    else showToast(outcome.msg)
+    else showRefusal(outcome)
   }
 
   async function handleDrawStart(): Promise<void> {
@@ -40,7 +40,7 @@ export function useLottery() {
       return
     }
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     if (!isPrizeIndex(outcome.data.idx, prizeList.value.length)) {

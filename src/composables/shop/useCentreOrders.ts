@@ -3,7 +3,7 @@ import { confirmPickup, getMerchantOrders, startDelivery } from '@/api/merchantC
 import type { Id } from '@/api/types/common'
 import { MerchantOrderTab } from '@/api/types/merchantCenter'
 import { OrderStatus, type OrderRecord } from '@/api/types/order'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import type { Outcome } from '@/common/reply'
 import { ORDERINFO_PU_ROUTE } from '@/common/routes'
@@ -93,7 +93,7 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
     })
     if (!result.ran) return
     if (!result.outcome.ok) {
-      showToast(result.outcome.msg)
+      showRefusal(result.outcome)
       return
     }
     showToast(step.done)

@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getBusinessOverview, getShopInfo, updateShopInfo } from '@/api/merchantCenter'
 import type { BusinessOverview, MerchantAccount } from '@/api/types/merchantCenter'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { DINGDANGUANLI_ROUTE, MY_SHOUYINTAI_ROUTE, SHANGJIAZILIAO_ROUTE, TIXIAN_ROUTE, YINGYEGAIKUANG_ROUTE } from '@/common/routes'
@@ -56,7 +56,7 @@ export function useMerchantCentre() {
   async function load(): Promise<void> {
     const outcome = await underIndicator(getShopInfo)
     if (outcome.ok) shopInfo.value = outcome.data
-    else showToast(outcome.msg)
+    else showRefusal(outcome)
   }
 
   function openWithdrawal(): void {
@@ -103,7 +103,7 @@ export function useMerchantProfile() {
   async function load(): Promise<void> {
     const outcome = await orNoReply(getShopInfo)
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     shopInfo.value = outcome.data
@@ -121,7 +121,7 @@ export function useMerchantProfile() {
     return run(async () => {
       const outcome = await orNoReply(updateShopInfo({ ...held, bank_name: bank.bank_name, bank_no: bank.bank_no }))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('修改完成')
@@ -154,7 +154,7 @@ export function useBusinessOverview() {
       const outcome = await underIndicator(() => getBusinessOverview(range.start, range.end))
       // A refusal keeps the figures shown before.
       if (outcome.ok) figures.value = outcome.data
-      else showToast(outcome.msg)
+      else showRefusal(outcome)
     }).then(() => undefined)
   }
 

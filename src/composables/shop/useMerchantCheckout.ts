@@ -8,7 +8,7 @@ import type { MerchantOrderRequest } from '@/api/types/order'
 import type { CartItem, ShipTerms } from '@/api/types/shop'
 import { parseCheckoutHandOver } from './checkoutHandOver'
 import type { AddressRecord } from '@/api/types/user'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { PayType } from '@/api/payment'
@@ -118,7 +118,7 @@ export function useMerchantCheckout() {
     // A later show (with a pick, or a newer book) has the say.
     if (visit !== addressVisit) return
     if (!book.ok) {
-      showToast(book.msg)
+      showRefusal(book)
       return
     }
     address.value = addressFromBook(address.value, book.data)
@@ -167,7 +167,7 @@ export function useMerchantCheckout() {
         hideLoading()
       }
       if (!placed.ok) {
-        showToast(placed.msg)
+        showRefusal(placed)
         return
       }
       const oid = placed.data.oid

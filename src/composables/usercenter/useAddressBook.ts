@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { deleteAddress, getAddressList, saveAddress } from '@/api/address'
 import { AddressSex, type AddressRecord, type RegionEntry } from '@/api/types/address'
 import { globalData } from '@/app/globalData'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, push } from '@/common/navigation'
 import { writeStorage } from '@/common/storage'
 import { useSubmit } from '@/composables/core/useSubmit'
@@ -71,7 +71,7 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
       // No reply: nothing changes.
       const outcome = await orNoReply(deleteAddress(address.id))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       deleted = true
@@ -154,7 +154,7 @@ export function useAddressEditor() {
         }),
       )
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('保存成功')

@@ -4,13 +4,14 @@ import { PayType } from '@/api/payment'
 import type { UserRecord } from '@/api/types/user'
 import { createRecharge } from '@/api/usercenter'
 import { isMoneyAmount } from '@/common/amount'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { TIXIANMINGXI_ROUTE } from '@/common/routes'
 import { showPay } from '@/services/pay'
 import $store from '@/store'
 import { RECHARGE_TILES } from './centreRules'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** How long "充值成功" stays before the recharge records open. */
@@ -24,6 +25,22 @@ export async function loadWalletUser(): Promise<UserRecord | null> {
   if (!outcome.ok) return null
   $store.userInfo = outcome.data
   return outcome.data
+}
+
+/** The wallet: the balance of a fresh /info, which the app store takes too. */
+export function useWallet() {
+  const page = useRecordLoad<UserRecord>({
+    indicator: false,
+    shown: (user) => {
+      $store.userInfo = user
+    },
+  })
+
+  function load(): Promise<UserRecord | null> {
+    return page.load(getUserInfo)
+  }
+
+  return { page, user: page.record, load }
 }
 
 /** The recharge screen: the tiles, the typed amount and the payment. */
@@ -63,7 +80,7 @@ export function useRecharge() {
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       if (!(await showPay(PayType.walletRecharge, outcome.data.oid))) {

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import type { WithdrawalRequest } from '@/api/types/usercenter'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { TIXIANMINGXI_ROUTE } from '@/common/routes'
@@ -35,7 +35,7 @@ export function useWithdrawal() {
       hideLoading()
     }
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     header.value = outcome.data.header
@@ -63,7 +63,7 @@ export function useWithdrawal() {
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('提交成功,请等待审核')
