@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { FeePlan } from '@/api/types/application'
 import type { Id } from '@/api/types/common'
 import { getFeePlans, getPrepaidPlan, type PrepaidPlanKind } from '@/api/feePlan'
-import { refusalText } from '@/common/feedback'
+import { refusalText, showRefusal } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 
 export interface FeePlanOptions {
@@ -30,13 +30,13 @@ export function useFeePlan({ plansUrl, signed = true, prepaidKind, exempt = () =
   /** The fee row shows, a plan is required and the payment sheet follows only when this holds. */
   const feeApplies = computed(() => !exempt() && !hasPrepaid.value)
 
-  /** Answers false only when no reply came, for forms whose opening steps stop there. */
+  /** Answers false only when no reply came, for forms whose opening steps stop there. A refusal is said. */
   async function loadPlans(): Promise<boolean> {
     const outcome = await orNoReply(() => getFeePlans(plansUrl, signed))
     if (outcome.ok) {
       plans.value = outcome.data
       if (planIndex.value >= outcome.data.length) planIndex.value = -1
-    }
+    } else showRefusal(outcome)
     return !outcome.noReply
   }
 

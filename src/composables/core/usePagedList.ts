@@ -39,12 +39,54 @@ export interface PagedList<T, F> extends ListView<T> {
    * started asks for its first page.
    */
   loadMore: () => Promise<void>
+  /**
+   * Page 1 again for a list shown before (a screen shown again): the rows stay until the reply,
+   * which replaces them; a refused, malformed or unanswered one leaves the list as it was. A list
+   * that has shown nothing yet loads instead.
+   */
+  refresh: () => Promise<void>
   /** Back to the start for the filter, asking nothing: the list empties and replies still out are dropped. */
   reset: (filter?: F) => void
   /** The step before the first page got no reply: the foot says so, and asking again loads page 1. */
   fail: () => void
   /** A row removed or changed in place; the paging stays as it is. */
   update: (change: (rows: readonly T[]) => T[]) => void
+}
+
+/** The states of rows a screen keeps itself (a menu, a pane it fills from several requests), for the same foot. */
+export interface KeptListState<T> extends ListView<T> {
+  /** A request for the rows is out. */
+  begin: () => void
+  /** Its reply, once the screen has taken the rows it brought: in (empty or not), or refused with its text. */
+  settle: (outcome: { ok: true } | { ok: false; msg: string }) => void
+  /** Nothing asked yet (another entry chosen). */
+  reset: () => void
+}
+
+/** A list's states over rows the screen keeps; the foot's tap on a failure runs `retry`. */
+export function keptListState<T>(rows: Readonly<Ref<readonly T[]>>, retry: () => Promise<void>): KeptListState<T> {
+  const state = ref<ListState>('idle')
+  const failure = ref('')
+  const signedOut = computed(() => state.value === 'failed' && asksToSignIn(failure.value))
+  return {
+    state,
+    list: rows,
+    failure,
+    signedOut,
+    loadMore: () => (state.value === 'failed' && !signedOut.value ? retry() : Promise.resolve()),
+    begin: () => {
+      state.value = 'loading'
+      failure.value = ''
+    },
+    settle: (outcome) => {
+      failure.value = outcome.ok ? '' : outcome.msg
+      state.value = !outcome.ok ? 'failed' : rows.value.length ? 'done' : 'empty'
+    },
+    reset: () => {
+      state.value = 'idle'
+      failure.value = ''
+    },
+  }
 }
 
 /**
@@ -115,6 +157,13 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
     return request(1)
   }
 
+  async function refresh(): Promise<void> {
+    if (appliedPage === 0) return reload()
+    const current = replies.take()
+    const outcome = await orNoReply(() => fetchPage(1, filter.value))
+    if (current() && outcome.ok) apply(1, outcome.data)
+  }
+
   function loadMore(): Promise<void> {
     // Before a sign-in the same refusal would come again; the sign-in screen is the way on.
     if (signedOut.value) return Promise.resolve()
@@ -130,5 +179,5 @@ export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, ini
     list.value = change(list.value)
   }
 
-  return { state, page, list, failure, signedOut, filter, reload, loadMore, reset, fail, update }
+  return { state, page, list, failure, signedOut, filter, reload, refresh, loadMore, reset, fail, update }
 }

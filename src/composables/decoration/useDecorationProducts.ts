@@ -6,9 +6,9 @@ import type { DecorationFirm, DecorationProduct } from '@/api/types/decoration'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { latestReply } from '@/common/latest'
 import { buildUrl, push } from '@/common/navigation'
-import { asksToSignIn, orNoReply, type Outcome } from '@/common/reply'
+import { orNoReply, type Outcome } from '@/common/reply'
 import { FIT_UP_PRODUCT_DETAIL_ROUTE } from '@/common/routes'
-import { usePagedList, type ListState, type ListView } from '@/composables/core/usePagedList'
+import { keptListState, usePagedList } from '@/composables/core/usePagedList'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** Opens a product's page, from the product list or a firm's products. */
@@ -79,21 +79,15 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
   // The categories are the screen's record: without them there is no menu to choose from.
   const root = useRecordLoad<CategoryRecord[]>({ indicator: false, retry: () => getRoot(rootQuery) })
   // The pane of the entry chosen, in the states of a list, so its foot says "加载失败" rather than "暂无数据".
-  const paneState = ref<ListState>('idle')
-  const paneFailure = ref('')
-  const pane: ListView<unknown> = {
-    state: paneState,
-    list: computed(() => [...insure.value.brands, ...insure.value.subs]),
-    failure: paneFailure,
-    signedOut: computed(() => paneState.value === 'failed' && asksToSignIn(paneFailure.value)),
-    loadMore: () => (paneState.value === 'failed' ? retryPane() : Promise.resolve()),
-  }
+  const pane = keptListState<unknown>(
+    computed(() => [...insure.value.brands, ...insure.value.subs]),
+    () => retryPane(),
+  )
 
   async function fetchPane(place: number, isCurrent: () => boolean): Promise<void> {
     const entry = place === 0 ? BRAND_HALL : tabbar.value[place]
     if (!entry) return
-    paneState.value = 'loading'
-    paneFailure.value = ''
+    pane.begin()
     const outcome: Outcome<CategoryPane> = await orNoReply(async () => {
       if (place === 0) {
         const firms = await getBrandFirms()
@@ -103,13 +97,8 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
       return subs.ok ? { ok: true, data: { brands: [], subs: subs.data } } : subs
     })
     if (!isCurrent()) return
-    if (outcome.ok) {
-      insure.value = outcome.data
-      paneState.value = outcome.data.brands.length || outcome.data.subs.length ? 'done' : 'empty'
-    } else {
-      paneFailure.value = outcome.msg
-      paneState.value = 'failed'
-    }
+    if (outcome.ok) insure.value = outcome.data
+    pane.settle(outcome)
   }
 
   async function retryPane(): Promise<void> {
@@ -146,7 +135,7 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
     if (place === current.value) return
     current.value = place
     insure.value = EMPTY_PANE
-    paneState.value = 'idle'
+    pane.reset()
     const ticket = panes.take()
     if (!menuHeight.value || !menuItemHeight.value) {
       menuHeight.value = await getElRect('.category__menu')

@@ -68,6 +68,7 @@ export function usePropertyApplication() {
       const { lng, lat } = readStoredCoords()
       const outcome = await orNoReply(() => getListingCommunities({ lng, lat, is_pro: 1 }))
       if (outcome.ok) communities.value = outcome.data
+      else showRefusal(outcome)
       await fee.loadPlans()
     } finally {
       hideLoading()

@@ -61,18 +61,20 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
       if (outcome.ok) {
         communities.value = [outcome.data]
         communityIndex.value = 0
-      }
+      } else showRefusal(outcome)
       return
     }
     const { lng, lat } = readStoredCoords()
     const outcome = await orNoReply(() => getListingCommunities({ lng, lat, is_agent: flags.value.isAgent.sent }))
     if (outcome.ok) communities.value = outcome.data
+    else showRefusal(outcome)
   }
 
   async function loadChoices(url: string | undefined, target: typeof facilities): Promise<void> {
     if (!url) return
     const outcome = await orNoReply(() => getChoiceEntries(url))
     if (outcome.ok) target.value = asOptions(outcome.data)
+    else showRefusal(outcome)
   }
 
   const STEPS: Record<OpeningStep, () => Promise<unknown>> = {

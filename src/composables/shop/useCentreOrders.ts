@@ -43,6 +43,8 @@ export function centreStepOf(order: Pick<OrderRecord, 'status'>): CentreStep | n
 export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
   const total = ref(0)
   const completeNum = ref(0)
+  /** The counters came with a page: until then (or after a refused first page) they are not shown as 0. */
+  const counted = ref(false)
   // The counters come with each page; only the newest page request's reply may set them, as only
   // its rows are shown.
   const pageReplies = latestReply()
@@ -52,6 +54,7 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
     if (outcome.ok && isLatest()) {
       total.value = outcome.data.total
       completeNum.value = outcome.data.complete_num
+      counted.value = true
     }
     return outcome
   }, MerchantOrderTab.pickup)
@@ -103,5 +106,5 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
     void orders.reload()
   }
 
-  return { orders, total, completeNum, tabIndex, counterText, start, changeTab, openDetail, act, loadMore: orders.loadMore }
+  return { orders, total, completeNum, counted, tabIndex, counterText, start, changeTab, openDetail, act, loadMore: orders.loadMore }
 }

@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref } from 'vue'
 import { getBusinessOverview, getShopInfo, updateShopInfo } from '@/api/merchantCenter'
 import type { BusinessOverview, MerchantAccount } from '@/api/types/merchantCenter'
 import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
@@ -6,6 +6,7 @@ import { back, buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { DINGDANGUANLI_ROUTE, MY_SHOUYINTAI_ROUTE, SHANGJIAZILIAO_ROUTE, TIXIAN_ROUTE, YINGYEGAIKUANG_ROUTE } from '@/common/routes'
 import { getNowFormatDate } from '@/common/time'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 async function underIndicator<T>(request: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
@@ -48,15 +49,14 @@ export function centreFigures(record: MerchantAccount): Array<{ label: string; v
 
 /**
  * The merchant centre: the merchant's own record, fetched once per opening, and the way into
- * the back office. Until a record is held the screen shows nothing but its bar.
+ * the back office. Until a record is held the screen shows its bar and the record's load state.
  */
 export function useMerchantCentre() {
-  const shopInfo = shallowRef<MerchantAccount | null>(null)
+  const page = useRecordLoad<MerchantAccount>()
+  const shopInfo = page.record
 
   async function load(): Promise<void> {
-    const outcome = await underIndicator(getShopInfo)
-    if (outcome.ok) shopInfo.value = outcome.data
-    else showRefusal(outcome)
+    await page.load(getShopInfo)
   }
 
   function openWithdrawal(): void {
@@ -82,7 +82,7 @@ export function useMerchantCentre() {
     }
   }
 
-  return { shopInfo, load, openWithdrawal, openEntry }
+  return { page, shopInfo, load, openWithdrawal, openEntry }
 }
 
 /** How long "修改完成" stays before the profile goes back to the centre. */
@@ -96,19 +96,20 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * would blank every other field of the merchant's record.
  */
 export function useMerchantProfile() {
-  const shopInfo = shallowRef<MerchantAccount | null>(null)
   const bank = reactive({ bank_name: '', bank_no: '' })
+  // The bank fields typed before a record came stay typed whatever its load comes to.
+  const page = useRecordLoad<MerchantAccount>({
+    indicator: false,
+    shown: (record) => {
+      bank.bank_name = record.bank_name
+      bank.bank_no = record.bank_no
+    },
+  })
+  const shopInfo = page.record
   const { busy, run } = useSubmit({ holdMs: 600 })
 
   async function load(): Promise<void> {
-    const outcome = await orNoReply(getShopInfo)
-    if (!outcome.ok) {
-      showRefusal(outcome)
-      return
-    }
-    shopInfo.value = outcome.data
-    bank.bank_name = outcome.data.bank_name
-    bank.bank_no = outcome.data.bank_no
+    await page.load(getShopInfo)
   }
 
   function save(): Promise<void> {
@@ -131,7 +132,7 @@ export function useMerchantProfile() {
     }).then(() => undefined)
   }
 
-  return { shopInfo, bank, busy, load, save }
+  return { page, shopInfo, bank, busy, load, save }
 }
 
 /** A date the picker answers (a moment) as the `YYYY-MM-DD` text the overview sends. */
