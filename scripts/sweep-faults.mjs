@@ -24,7 +24,7 @@ const arg = (name, fallback) => {
 const QUERIES = {
   'pages/commlyLife/shopDetail/shopDetail': 'id=101',
   'pages/commlyLife/meishizhijia/meishizhijia': 'cid=12',
-  'pages/commlyLife/ping_jia/ping_jia': 'id=1012',
+  'pages/commlyLife/ping_jia/ping_jia': 'id=1006',
   'pages/shops/shopDetail/shopDetail': 'id=2001',
   'pages/shops/goodDetail/goodDetail': 'id=2001',
   'pages/shops/shopList/shopList': 'flag=0&cid=501',
@@ -61,18 +61,19 @@ const QUERIES = {
   'pages/exchange/detail/detail': 'id=1301',
   'pages/live/play/play': 'id=1',
   'pages/my/bus_pay/bus_pay': 'id=101',
+  'pages/my/shouyintai/shouyintai': 'name=x',
   'pages/chat/chat': 'uid=2',
   'pages/xieyi/xieyi': 'flag=1',
-  'pages1/orderinfo_pu/orderinfo_pu': 'flag=0&id=1012',
+  'pages1/orderinfo_pu/orderinfo_pu': 'flag=0&id=1013',
   'pages1/order_weixiu/order_weixiu': 'id=7001',
-  'pages1/wodetuikuan/wodetuikuan': 'flag=0&id=1012',
+  'pages1/wodetuikuan/wodetuikuan': 'flag=1&id=1003',
   'pages1/wodedingdan/wodedingdan': 'type=0',
   'pages1/tixian/tixian': 'flag=0',
   'pages1/tixianmingxi/tixianmingxi': 'flag=0',
   'page2/guanyuwomen/guanyuwomen': 'flag=1',
-  'page2/car_order_info/car_order_info': 'id=1029',
+  'page2/car_order_info/car_order_info': 'id=1020',
   'page2/fang_xiaoshou_dingdan/fang_xiaoshou_dingdan': 'flag=1',
-  'page3/myorderinfo_shop/myorderinfo_shop': 'id=9001',
+  'page3/myorderinfo_shop/myorderinfo_shop': 'id=1003',
 }
 
 /** Screens of a particular kind of account. */
@@ -82,15 +83,12 @@ const TOKENS = {
   'pages1/yingyegaikuang/yingyegaikuang': 'demo-token-2',
   'pages1/dingdanguanli/dingdanguanli': 'demo-token-2',
   'pages1/shangjiaziliao/shangjiaziliao': 'demo-token-2',
-  'page3/myorder_shop/myorder_shop': 'demo-token-2',
-  'page3/myorderinfo_shop/myorderinfo_shop': 'demo-token-2',
   'page2/property_center/property_center': 'demo-token-3',
   'page2/fang_xiaoshou_dingdan/fang_xiaoshou_dingdan': 'demo-token-3',
   'page2/fang_shop_center/fang_shop_center': 'demo-token-4',
   'page2/wodeyeji/wodeyeji': 'demo-token-4',
   'page2/car_center/car_center': 'demo-token-5',
   'page2/car_order/car_order': 'demo-token-5',
-  'page2/car_order_info/car_order_info': 'demo-token-5',
   'page2/car_yingyezhuangkuang/car_yingyezhuangkuang': 'demo-token-5',
 }
 

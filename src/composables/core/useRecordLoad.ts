@@ -19,7 +19,7 @@ export interface RecordView {
   failure: Readonly<Ref<string>>
   /** The load was refused because nobody is signed in: a sign-in, not a retry, is the way on. */
   signedOut: Readonly<Ref<boolean>>
-  /** Asks for the record again, with whatever the screen loads beside it. */
+  /** After a failure, asks for the record again, with whatever the screen loads beside it. */
   retry: () => Promise<void>
 }
 
@@ -43,6 +43,8 @@ export interface RecordLoadOptions<T> {
   indicator?: boolean
   /** What the failed state's tap runs, where the screen loads more than the record (its lists after it); by default the last load again. */
   retry?: () => Promise<void>
+  /** The failed state alone says why: no toast of the refusal's text (a hub whose signed-out view is its own). */
+  quiet?: boolean
 }
 
 /**
@@ -77,7 +79,7 @@ export function useRecordLoad<T>(options: RecordLoadOptions<T> = {}): RecordLoad
         failure.value = outcome.msg
         state.value = !outcome.noReply && saysNotThere(outcome.msg) ? 'missing' : 'failed'
         // The state says "加载失败" for a reply without a text; a text of the server's is toasted too.
-        if (outcome.msg) showRefusal(outcome)
+        if (outcome.msg && !options.quiet) showRefusal(outcome)
         return null
       }
       record.value = outcome.data
@@ -103,7 +105,8 @@ export function useRecordLoad<T>(options: RecordLoadOptions<T> = {}): RecordLoad
   }
 
   async function retry(): Promise<void> {
-    if (state.value === 'loading') return
+    // Only a failure is asked again: a record that is not there stays missing.
+    if (state.value !== 'failed') return
     if (options.retry) await options.retry()
     else if (last) await load(last)
   }

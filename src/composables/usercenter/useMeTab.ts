@@ -1,13 +1,13 @@
-import { shallowRef } from 'vue'
+import { computed } from 'vue'
 import { getUserInfo } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
-import { orNoReply } from '@/common/reply'
 import { hasRole, type RoleFlag } from './roles'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 export { hasRole, type RoleFlag }
 
@@ -48,21 +48,21 @@ export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
 
 /** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
 export function useMeTab() {
-  const user = shallowRef<UserRecord | null>(null)
+  // A refusal that asks to sign in (signed out, expired token) is the signed-out view, without a
+  // message; any other failure is no sign-out, and says so with a retry.
+  const page = useRecordLoad<UserRecord>({
+    quiet: true,
+    shown: (found) => {
+      $store.userInfo = found
+    },
+  })
+  const user = page.record
+  /** The record failed for another reason than a sign-in: the figures give way to its load state. */
+  const failed = computed(() => page.state.value === 'failed' && !page.signedOut.value)
   let scanning = false
 
   async function load(): Promise<void> {
-    showLoading('加载中...')
-    try {
-      // A refusal (signed out, expired token) or no reply is the signed-out view, without a message.
-      const info = await orNoReply(getUserInfo())
-      if (info.ok) {
-        user.value = info.data
-        $store.userInfo = info.data
-      }
-    } finally {
-      hideLoading()
-    }
+    await page.load(getUserInfo)
   }
 
   function openCell(cell: MeCell): void {
@@ -82,7 +82,7 @@ export function useMeTab() {
   }
 
   function openSignIn(): void {
-    if (!user.value) void push(SIGN_IN_ROUTE)
+    if (!user.value && !failed.value) void push(SIGN_IN_ROUTE)
   }
 
   /** Scans a merchant's code; only a merchant id opens the paying screen. */
@@ -103,5 +103,5 @@ export function useMeTab() {
     }
   }
 
-  return { user, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
+  return { page, user, failed, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
 }

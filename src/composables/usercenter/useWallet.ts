@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { getUserInfo } from '@/api/account'
 import { PayType } from '@/api/payment'
 import type { UserRecord } from '@/api/types/user'
@@ -19,14 +19,6 @@ export const RECHARGE_SETTLE_MS = 500
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** A fresh /info for the wallet screens; the app store takes it too. Null on a refusal or no reply. */
-export async function loadWalletUser(): Promise<UserRecord | null> {
-  const outcome = await orNoReply(getUserInfo())
-  if (!outcome.ok) return null
-  $store.userInfo = outcome.data
-  return outcome.data
-}
-
 /** The wallet: the balance of a fresh /info, which the app store takes too. */
 export function useWallet() {
   const page = useRecordLoad<UserRecord>({
@@ -45,7 +37,7 @@ export function useWallet() {
 
 /** The recharge screen: the tiles, the typed amount and the payment. */
 export function useRecharge() {
-  const user = shallowRef<UserRecord | null>(null)
+  const wallet = useWallet()
   const amount = ref('')
   /** The tile last tapped; typing changes only the amount and leaves the mark. */
   const marked = ref(-1)
@@ -54,7 +46,7 @@ export function useRecharge() {
   async function load(): Promise<void> {
     showLoading('加载中...')
     try {
-      user.value = await loadWalletUser()
+      await wallet.load()
     } finally {
       hideLoading()
     }
@@ -93,5 +85,5 @@ export function useRecharge() {
     }).then(() => undefined)
   }
 
-  return { user, amount, marked, busy, tiles: RECHARGE_TILES, load, pickTile, recharge }
+  return { page: wallet.page, user: wallet.user, amount, marked, busy, tiles: RECHARGE_TILES, load, pickTile, recharge }
 }
