@@ -4,6 +4,7 @@ import type { UserRecord } from '@/api/types/user'
 import { showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
+import { readToken } from '@/common/storage'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
 import { hasRole, type RoleFlag } from './roles'
@@ -48,8 +49,8 @@ export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
 
 /** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
 export function useMeTab() {
-  // A refusal that asks to sign in (signed out, expired token) is the signed-out view, without a
-  // message; any other failure is no sign-out, and says so with a retry.
+  // Without a token, or refused with words that ask to sign in (an expired token), the tab is the
+  // signed-out view, without a message; any other failure is no sign-out, and says so with a retry.
   const page = useRecordLoad<UserRecord>({
     quiet: true,
     shown: (found) => {
@@ -58,7 +59,7 @@ export function useMeTab() {
   })
   const user = page.record
   /** The record failed for another reason than a sign-in: the figures give way to its load state. */
-  const failed = computed(() => page.state.value === 'failed' && !page.signedOut.value)
+  const failed = computed(() => page.state.value === 'failed' && !page.signedOut.value && readToken() !== '')
   let scanning = false
 
   async function load(): Promise<void> {
