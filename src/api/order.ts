@@ -21,7 +21,7 @@ function isOrderItem(value: unknown): value is OrderItem {
 }
 
 /** An order as its detail draws it: with its goods lines, of which a malformed one is left out. */
-const orderDetail = recordOf<OrderRecord>(isOrder, { snap_items: isOrderItem })
+const orderDetail = recordOf<OrderRecord>((value) => isOrder(value) && Array.isArray(value.snap_items), { snap_items: isOrderItem })
 
 /** One page of the buyer's orders of a channel under a status filter; without `page` the back end answers its first. */
 export async function getOrders(channel: OrderChannel, filter: OrderStatusFilter, page?: number): Promise<Outcome<PageResult<OrderRecord>>> {

@@ -103,22 +103,21 @@ export function listOf<T>(item?: Guard<T>): Reader<T[]> {
 export const isObject: Guard<Record<string, unknown>> = isRecord
 
 /**
- * A record that carries lists (its pictures, its rows): the record must pass `head`, which holds
- * the fields the screen cannot draw without, and each list named in `lists` must be a list, of
- * which the entries that fail their check are left out. So a record without what it needs is
- * malformed, while one bad picture or row drops only that entry.
+ * A record that carries lists (its pictures, its rows): of each list named in `lists`, the
+ * entries that fail their check are left out; then the record must pass `head`, which holds
+ * what the screen cannot draw without (a list it needs among them). So a record without what it
+ * needs is malformed, while one bad picture or row drops only that entry.
  */
-export function recordOf<T>(head: (value: unknown) => boolean, lists: Record<string, Guard<unknown>> = {}): Reader<T> {
+export function recordOf<T>(head: (value: Record<string, unknown>) => boolean, lists: Record<string, Guard<unknown>> = {}): Reader<T> {
   return {
     read: (value) => {
-      if (!isRecord(value) || !head(value)) return undefined
+      if (!isRecord(value)) return undefined
       const kept: Record<string, unknown> = { ...value }
       for (const [field, item] of Object.entries(lists)) {
         const entries = value[field]
-        if (!Array.isArray(entries)) return undefined
-        kept[field] = entries.filter(item)
+        if (Array.isArray(entries)) kept[field] = entries.filter(item)
       }
-      return kept as T
+      return head(kept) ? (kept as T) : undefined
     },
   }
 }

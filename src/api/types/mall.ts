@@ -127,7 +127,10 @@ function isPicture(value: unknown): value is MallPicture {
 }
 
 /** A goods record the detail can draw: an id, a name and lists of pictures and SKUs, of which a bad entry is left out. */
-export const spuRecord: Reader<SpuRecord> = recordOf((value) => hasId(value) && typeof value.name === 'string', { images: isPicture, skus: isSkuRecord })
+export const spuRecord: Reader<SpuRecord> = recordOf((value) => hasId(value) && typeof value.name === 'string' && Array.isArray(value.images) && Array.isArray(value.skus), {
+  images: isPicture,
+  skus: isSkuRecord,
+})
 
 export function isShipRule(value: unknown): value is ShipRule {
   return isRecord(value) && isAmount(value.send_price) && isAmount(value.send_ceil)

@@ -1,7 +1,7 @@
 import { queryId } from '@/common/queryId'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { bookViewing, getListingDetail } from '@/api/house'
-import { isHouseDetail, type HouseAgent, type HouseDetail, type ListingKind, type ViewingBooking } from '@/api/types/house'
+import { houseDetail, type HouseAgent, type HouseDetail, type ListingKind, type ViewingBooking } from '@/api/types/house'
 import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
@@ -62,7 +62,7 @@ export const BOOKING_CHECKS: readonly FormCheck<BookingFields>[] = [
 
 /** The listing a booking is for: it came as JSON in the query and names the agent to book. */
 export function parseBookingListing(raw: unknown): (HouseDetail & { community: { agent: HouseAgent } }) | undefined {
-  const house = parseQueryRecord(raw, isHouseDetail)
+  const house = parseQueryRecord(raw, houseDetail)
   return house && agentOf(house) ? (house as HouseDetail & { community: { agent: HouseAgent } }) : undefined
 }
 

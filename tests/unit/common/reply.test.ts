@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/common/axios'
-import { NO_REPLY, isRecord, orNoReply, recordOf, type Outcome } from '@/common/reply'
+import { NO_REPLY, orNoReply, recordOf, type Outcome } from '@/common/reply'
 
 describe('orNoReply', () => {
   const refusal: Outcome<number> = { ok: false, msg: '服务繁忙' }
@@ -24,7 +24,7 @@ describe('orNoReply', () => {
 })
 
 describe('a record with lists inside it', () => {
-  const read = recordOf<{ id: number; pictures: string[] }>((value) => isRecord(value) && typeof value.id === 'number', { pictures: (p): p is string => typeof p === 'string' })
+  const read = recordOf<{ id: number; pictures: string[] }>((value) => typeof value.id === 'number' && Array.isArray(value.pictures), { pictures: (p): p is string => typeof p === 'string' })
 
   it.each<[string, unknown, unknown]>([
     ['a bad picture drops only that picture', { id: 1, pictures: ['/a.svg', 7, '/b.svg'] }, { id: 1, pictures: ['/a.svg', '/b.svg'] }],
