@@ -138,6 +138,21 @@ export default tseslint.config(
     },
   },
   {
+    // A refusal may come without a text (an HTML error page, a malformed body): showRefusal then
+    // has the app's fixed text, where a toast of `msg` would show nothing at all.
+    name: 'app/refusal-texts',
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='showToast'] MemberExpression[property.name='msg']",
+          message: 'Toast a refusal with showRefusal (src/common/feedback.ts): it has a text for a reply without one.',
+        },
+      ],
+    },
+  },
+  {
     // A fake keeps the instance the code under test created, to drive it from the test.
     name: 'tests/fakes',
     files: ['tests/**'],

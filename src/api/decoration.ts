@@ -5,13 +5,13 @@ import { anyData, checkReply, isRecord, listOf, pageOf, type Outcome } from '@/c
 import type { ApplicationOrder } from './types/application'
 import type { CategoryRecord, IdParam, PageResult } from './types/common'
 import {
-  isCaseDetail,
+  caseDetail,
   isCategoryRecord,
   isDecorationCase,
   isDecorationFirm,
   isDecorationProduct,
-  isFirmDetail,
-  isProductDetail,
+  firmDetail,
+  productDetail,
   type DecorationCase,
   type DecorationFirm,
   type DecorationProduct,
@@ -57,7 +57,7 @@ export async function getBrandFirms(): Promise<Outcome<DecorationFirm[]>> {
 
 /** GET /fit_up/{id}: one firm in its detail form. */
 export async function getFirm(id: IdParam): Promise<Outcome<Omit<DecorationFirm, 'id'>>> {
-  return checkReply(await axios_t('GET', withSegment(url('/fit_up/'), id)), isFirmDetail)
+  return checkReply(await axios_t('GET', withSegment(url('/fit_up/'), id)), firmDetail)
 }
 
 /** GET /case_show/list: a page of the cases of every firm. */
@@ -82,17 +82,17 @@ export async function getCategoryProducts(page: number, cid: IdParam): Promise<O
 
 /** GET /fit_pro/{id}: one product in its detail form. */
 export async function getProduct(id: IdParam): Promise<Outcome<Omit<DecorationProduct, 'id'>>> {
-  return checkReply(await axios('GET', withSegment(url('/fit_pro/'), id)), isProductDetail)
+  return checkReply(await axios('GET', withSegment(url('/fit_pro/'), id)), productDetail)
 }
 
 /** GET /case_show/{id}, signed when a token is stored: one case in its detail form. */
 export async function getCase(id: IdParam): Promise<Outcome<Omit<DecorationCase, 'id'>>> {
-  return checkReply(await axios_t('GET', withSegment(url('/case_show/'), id)), isCaseDetail)
+  return checkReply(await axios_t('GET', withSegment(url('/case_show/'), id)), caseDetail)
 }
 
 /** GET /case_show/{id} from the natively rendered case page, without a token. */
 export async function getCaseNatively(id: IdParam): Promise<Outcome<Omit<DecorationCase, 'id'>>> {
-  return checkReply(await nativeGet(withSegment('/case_show/', id)), isCaseDetail)
+  return checkReply(await nativeGet(withSegment('/case_show/', id)), caseDetail)
 }
 
 /** POST /plan_offer/publish: a free quote request; the reply carries only its acceptance. */

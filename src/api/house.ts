@@ -5,7 +5,7 @@ import type { Id, IdParam, PageResult } from './types/common'
 import {
   isCentreInfo,
   isChoiceEntry,
-  isHouseDetail,
+  houseDetail,
   isHouseListItem,
   isManagedListing,
   isOid,
@@ -52,7 +52,7 @@ export async function getOfficePage(kind: ListingKind, page: number, kw: string)
 
 /** GET /house/detail/, /store/detail/ or /office/detail/ with the id appended. */
 export async function getListingDetail(kind: ListingKind, id: IdParam): Promise<Outcome<HouseDetail>> {
-  return checkReply(await axios('GET', withSegment(LISTING_KINDS[kind].detail, id)), isHouseDetail)
+  return checkReply(await axios('GET', withSegment(LISTING_KINDS[kind].detail, id)), houseDetail)
 }
 
 /** POST /house/subscribe: a viewing with the agent of the listing's community. */

@@ -4,10 +4,10 @@ import { anyData, checkReply, isRecord, listOf, pageOf, type Outcome } from '@/c
 import { hasId, isId, type CategoryRecord, type Id, type IdParam, type PageResult } from './types/common'
 import {
   isOfferListItem,
-  isOfferRecord,
+  offerDetail,
   isShipRule,
   isSpuListItem,
-  isSpuRecord,
+  spuRecord,
   type GroupBuyRecord,
   type NewUserOfferRecord,
   type ShipRule,
@@ -38,7 +38,7 @@ export async function getMallGoodsPage(cid: IdParam, kw: string, page: number): 
 
 /** One goods record. The older goods page asks with `page` 1 and `count` 10000, as the back end expects there. */
 export async function getGoodsDetail(id: IdParam, query?: { page: number; count: number }): Promise<Outcome<SpuRecord>> {
-  return checkReply(await axios_t('GET', withSegment(paths.spudetail, id), query), isSpuRecord)
+  return checkReply(await axios_t('GET', withSegment(paths.spudetail, id), query), spuRecord)
 }
 
 export async function getShipRule(): Promise<Outcome<ShipRule>> {
@@ -59,7 +59,7 @@ export async function getGroupBuys(page: number): Promise<Outcome<PageResult<Gro
 }
 
 export async function getGroupBuyDetail(id: IdParam): Promise<Outcome<GroupBuyRecord>> {
-  return checkReply(await axios('GET', withSegment(paths.groupdetail, id)), isOfferRecord)
+  return checkReply(await axios('GET', withSegment(paths.groupdetail, id)), offerDetail)
 }
 
 /** The group-buy rules, a text shown as delivered. */
@@ -73,7 +73,7 @@ export async function getNewUserOffers(page: number): Promise<Outcome<PageResult
 }
 
 export async function getNewUserOfferDetail(id: IdParam): Promise<Outcome<NewUserOfferRecord>> {
-  return checkReply(await axios('GET', withSegment(paths.new_people_detail, id)), isOfferRecord)
+  return checkReply(await axios('GET', withSegment(paths.new_people_detail, id)), offerDetail)
 }
 
 /** What the mall checkout posts; the server prices the order itself. */

@@ -1,8 +1,8 @@
 import { axios_t, withSegment, type RequestFields } from '@/common/axios'
 import paths from '@/common/paths'
-import { anyData, checkReply, isRecord, pageOf, type Outcome } from '@/common/reply'
+import { anyData, checkReply, isRecord, pageOf, recordOf, type Outcome } from '@/common/reply'
 import { hasId, isId, type Id, type IdParam, type PageResult } from './types/common'
-import { OrderChannel, type MerchantOrderRequest, type OrderRecord, type OrderStatusFilter } from './types/order'
+import { OrderChannel, type MerchantOrderRequest, type OrderItem, type OrderRecord, type OrderStatusFilter } from './types/order'
 
 /** The endpoint family of each channel. */
 const ORDER_PATHS = {
@@ -15,6 +15,13 @@ export type OrderAction = 'cancel' | 'complete' | 'del'
 function isOrder(value: unknown): value is OrderRecord {
   return hasId(value) && typeof value.status === 'number'
 }
+
+function isOrderItem(value: unknown): value is OrderItem {
+  return isRecord(value) && typeof value.title === 'string'
+}
+
+/** An order as its detail draws it: with its goods lines, of which a malformed one is left out. */
+const orderDetail = recordOf<OrderRecord>((value) => isOrder(value) && Array.isArray(value.snap_items), { snap_items: isOrderItem })
 
 /** One page of the buyer's orders of a channel under a status filter; without `page` the back end answers its first. */
 export async function getOrders(channel: OrderChannel, filter: OrderStatusFilter, page?: number): Promise<Outcome<PageResult<OrderRecord>>> {
@@ -44,7 +51,7 @@ const REFUND_PATHS = { [OrderChannel.platform]: paths.orderrefund, [OrderChannel
 
 /** One order of a channel, whole. */
 export async function getOrderDetail(channel: OrderChannel, id: IdParam): Promise<Outcome<OrderRecord>> {
-  return checkReply(await axios_t('GET', withSegment(DETAIL_PATHS[channel], id)), isOrder)
+  return checkReply(await axios_t('GET', withSegment(DETAIL_PATHS[channel], id)), orderDetail)
 }
 
 /** Cancels an unpaid group-buy order. */

@@ -105,6 +105,27 @@ export function showToastAfter(text: string | undefined | null): void {
   }, wait + TOAST_GAP_MS)
 }
 
+/** What the app says of a refusal that came without a text of its own (an HTML error page, a malformed body, an empty `msg`). */
+export const NO_TEXT_REFUSAL = '网络异常，请稍后重试'
+
+/**
+ * A refusal's text to show: the server's, or else the screen's own text for this refusal where it
+ * has one, or else the app's fixed text.
+ */
+export function refusalText(msg: unknown, fallback = NO_TEXT_REFUSAL): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
+}
+
+/**
+ * Toasts a refusal: the server's text, or for a reply without one the screen's own text or the
+ * app's fixed text. A request that got no reply at all (`noReply`) ends without a message.
+ */
+export function showRefusal(refusal: { msg?: unknown; noReply?: boolean }, fallback?: string): void {
+  if (refusal.noReply) return
+  const { msg } = refusal
+  showToast(refusalText(msg, fallback))
+}
+
 export function showSuccessToast(text: string): void {
   loadingShown = false
   layerEpoch += 1

@@ -42,6 +42,16 @@ export async function orNoReply<R>(request: Promise<R> | (() => Promise<R>)): Pr
   }
 }
 
+/** The back end refuses a signed-out caller with words that ask to sign in ("请先登录", "请重新登录"). */
+export function asksToSignIn(msg: string): boolean {
+  return msg.includes('登录')
+}
+
+/** The back end says that a record is not there in words of its own ("商家不存在", "订单不存在"). */
+export function saysNotThere(msg: string): boolean {
+  return msg.includes('不存在')
+}
+
 export type Guard<T> = (value: unknown) => value is T
 
 /**
@@ -91,6 +101,26 @@ export function listOf<T>(item?: Guard<T>): Reader<T[]> {
 }
 
 export const isObject: Guard<Record<string, unknown>> = isRecord
+
+/**
+ * A record that carries lists (its pictures, its rows): of each list named in `lists`, the
+ * entries that fail their check are left out; then the record must pass `head`, which holds
+ * what the screen cannot draw without (a list it needs among them). So a record without what it
+ * needs is malformed, while one bad picture or row drops only that entry.
+ */
+export function recordOf<T>(head: (value: Record<string, unknown>) => boolean, lists: Record<string, Guard<unknown>> = {}): Reader<T> {
+  return {
+    read: (value) => {
+      if (!isRecord(value)) return undefined
+      const kept: Record<string, unknown> = { ...value }
+      for (const [field, item] of Object.entries(lists)) {
+        const entries = value[field]
+        if (Array.isArray(entries)) kept[field] = entries.filter(item)
+      }
+      return head(kept) ? (kept as T) : undefined
+    },
+  }
+}
 
 export function isPageResult(value: unknown): value is PageResult<unknown> {
   return isRecord(value) && typeof value.total === 'number' && Array.isArray(value.items)

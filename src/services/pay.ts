@@ -1,6 +1,6 @@
 import { PayChannel, requestPayment, type PayType } from '@/api/payment'
 import { parseBody } from '@/common/axios'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal } from '@/common/feedback'
 import { isRecord, orNoReply } from '@/common/reply'
 import { chooseFromSheet } from '@/platform/dialogs'
 import { requestAlipay, requestWeChatPay, type WeChatPayParams } from '@/platform/payment'
@@ -50,7 +50,7 @@ export async function showPay(type: PayType, oid: number | string): Promise<bool
       // No reply: not paid, nothing to say.
       const outcome = await orNoReply(requestPayment(type, oid, channel))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return false
       }
       return await settleReply(channel, outcome.data)

@@ -1,7 +1,7 @@
 import { getUserInfo, login } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
 import $store from '@/store'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { relaunch } from '@/common/navigation'
 import { removeStorage, writeStorage } from '@/common/storage'
 import { INDEX_ROUTE } from '@/common/routes'
@@ -86,7 +86,7 @@ async function fetchSignedInUser(): Promise<void> {
   // No reply: the token stays, no record is written, home opens all the same.
   const info = await orNoReply(getUserInfo())
   if (!info.ok) {
-    showToast(info.msg)
+    showRefusal(info)
     return
   }
   storeUserInfo(info.data)
@@ -100,7 +100,7 @@ async function fetchSignedInUser(): Promise<void> {
 export async function signIn(tel: string, password: string): Promise<boolean> {
   const reply = await orNoReply(login(tel, password))
   if (!reply.ok) {
-    showToast(reply.msg)
+    showRefusal(reply)
     return false
   }
   showToast('登录成功')

@@ -65,9 +65,10 @@ test.describe('the worker\'s wash orders', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('a resident is refused by the back end: "暂无订单" and no cards; the sign-in opens nothing', async ({ app, page }) => {
+  test('a resident is refused by the back end: "加载失败", not "暂无订单", and no cards; the sign-in opens nothing', async ({ app, page }) => {
     await app.open('page2/car_order/car_order', { ...CONSENTED, token: 'demo-token-1' })
-    await expect(page.getByText('暂无订单')).toBeVisible()
+    await expect(page.locator('[data-test="list-foot"][data-state="failed"]')).toContainText('加载失败')
+    await expect(page.getByText('暂无订单')).toHaveCount(0)
     await expect(page.getByTestId('wash-order')).toHaveCount(0)
     await app.open('page2/car_shifu_login/car_shifu_login', { ...CONSENTED, token: 'demo-token-1' })
     await page.getByTestId('worker-account').locator('input').fill('13800000005')

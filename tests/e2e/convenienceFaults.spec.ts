@@ -8,8 +8,9 @@ const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 // theirs that must still take input (or a control that must still be there) afterwards.
 const SCREENS = [
   { name: 'category index', route: 'pages/indexs/114Index/114Index', path: '/convenience/cate', usable: 'directory-search' },
-  { name: 'provider detail', route: 'pages/indexs/114Detail/114Detail?id=602', path: '/convenience/detail/602', usable: 'write-review' },
-  { name: 'moving detail', route: 'pages/indexs/114BanjDetail/114BanjDetail?id=601', path: '/convenience/detail/601', usable: 'consult' },
+  // A provider that never came offers no review, consultation or favourite: only the retry.
+  { name: 'provider detail', route: 'pages/indexs/114Detail/114Detail?id=602', path: '/convenience/detail/602', usable: 'record-retry' },
+  { name: 'moving detail', route: 'pages/indexs/114BanjDetail/114BanjDetail?id=601', path: '/convenience/detail/601', usable: 'record-retry' },
   { name: 'booking form', route: 'pages/indexs/114Order/114Order?id=601', path: '/con/move_serve/601', usable: 'booking-address' },
   { name: 'moving order', route: 'pages1/order_weixiu/order_weixiu?id=7001', path: '/move_order/detail/7001', usable: null },
   { name: 'job-seeker notice', route: 'pages/recruit/detail/detail?id=1121', path: '/recruit/1121', usable: null },

@@ -119,7 +119,8 @@ test.describe('home tab on a misbehaving back end', () => {
   const targets: Target[] = [
     { name: 'the banners', path: '/banner/0', refused: { banners: false, featured: true, list: 'rows' }, dropped: { banners: false, featured: false, list: 'failed' } },
     { name: 'the featured merchants', path: '/business/list', refused: { banners: true, featured: false, list: 'rows' }, dropped: { banners: true, featured: false, list: 'failed' } },
-    { name: 'the categories', path: '/business/cate', refused: { banners: true, featured: true, list: 'empty' }, dropped: { banners: true, featured: true, list: 'failed' } },
+    // Refused categories are no fact about the merchants: the list fails and offers them again.
+    { name: 'the categories', path: '/business/cate', refused: { banners: true, featured: true, list: 'failed' }, dropped: { banners: true, featured: true, list: 'failed' } },
     {
       name: 'the nearby list',
       path: '/business/list',
@@ -182,7 +183,7 @@ test.describe('home tab on a misbehaving back end', () => {
       { banners: { 0: [{ image: '/web/img/banner-1.svg', type: 9, flag_id: 0 }, { type: 9, flag_id: 0 }, { image: '/web/img/banner-3.svg', type: 9, flag_id: 0 }] } },
       { banners: 2, rows: 10 },
     ],
-    ['categories as a text are taken as no data', { categories: '美食' }, { banners: 10, rows: 0 }],
+    ['categories as a text are a malformed reply: the list fails', { categories: '美食' }, { banners: 10, rows: 0, failed: true }],
     ['categories without names are taken as no data', { categories: [{ id: 11 }, { id: 12 }] }, { banners: 10, rows: 0 }],
   ] as const) {
     test(`${name}, and the rest of home draws`, async ({ app, page, demo }) => {
@@ -191,6 +192,7 @@ test.describe('home tab on a misbehaving back end', () => {
       await expect(page.locator('[data-test="featured"]')).toBeVisible()
       await expect(page.locator('[data-test^="banner-"]')).toHaveCount(shown.banners)
       if (shown.rows) await expect(rows(page)).toHaveCount(shown.rows)
+      else if ('failed' in shown) await expect(failedFoot(page)).toBeVisible()
       else await expect(page.locator('[data-test="empty-state"]')).toHaveText('暂无数据')
       await expectNoIndicator(page)
       expect(app.errors).toEqual([])

@@ -82,12 +82,13 @@ test.describe('my listings', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('a tab change empties the list and asks its own path; a refused tab shows "暂无数据"', async ({ app, page, demo }) => {
+  test('a tab change empties the list and asks its own path; a refused tab shows "加载失败", not "暂无数据"', async ({ app, page, demo }) => {
     await app.open('pages1/wodefabu/wodefabu', USER)
     await expect(page.locator('[data-test="listing"]')).toHaveCount(7)
     await demo.setSwitch('/my_pub/1', 'refuse')
     await page.locator('[data-test="listings-tab-1"]').click()
-    await expect(page.getByText('暂无数据')).toBeVisible()
+    await expect(page.locator('[data-test="list-foot"][data-state="failed"]')).toContainText('加载失败')
+    await expect(page.getByText('暂无数据')).toHaveCount(0)
     await expect(page.locator('[data-test="listing"]')).toHaveCount(0)
     await demo.setSwitch('/my_pub/1', 'off')
     await page.locator('[data-test="listings-tab-2"]').click()
@@ -102,10 +103,11 @@ test.describe('a refused first load of the tabbed lists', () => {
     { name: 'favourites', route: 'pages1/wodeshoucang/wodeshoucang', path: '/convenience/collects', empty: '暂无收藏', nextTab: 'favs-tab-2', row: 'fav-price' },
   ]
   for (const screen of screens) {
-    test(`${screen.name}: the empty text, no indicator left up, and the next tab loads`, async ({ app, page, demo }) => {
+    test(`${screen.name}: "加载失败", not the empty text, no indicator left up, and the next tab loads`, async ({ app, page, demo }) => {
       await demo.setSwitch(screen.path, 'refuse')
       await app.open(screen.route, USER)
-      await expect(page.getByText(screen.empty)).toBeVisible()
+      await expect(page.locator('[data-test="list-foot"][data-state="failed"]')).toContainText('加载失败')
+      await expect(page.getByText(screen.empty)).toHaveCount(0)
       await expect(page.locator('.uni-loading')).toBeHidden()
       await page.locator(`[data-test="${screen.nextTab}"]`).click()
       await expect(page.locator(`[data-test="${screen.row}"]`).first()).toBeVisible()
@@ -141,20 +143,23 @@ test.describe('favourites', () => {
     // The blocking indicator's mask takes taps while it is up.
     await expect(page.locator('.uni-loading')).toBeHidden()
     await page.locator('[data-test="favs-tab-1"]').click()
-    await expect(page.getByText('暂无收藏')).toBeVisible()
+    await expect(page.locator('[data-test="list-foot"][data-state="failed"]')).toContainText('加载失败')
+    await expect(page.getByText('暂无收藏')).toHaveCount(0)
     expect(app.errors).toEqual([])
   })
 })
 
 test.describe('team and invitation', () => {
-  test('the team count is the list; a refused team reads 0 beside the header', async ({ app, page, demo }) => {
+  test('the team count is the list; a refused team shows "加载失败" and no count beside the header', async ({ app, page, demo }) => {
     await app.open('pages1/wodetuandui/wodetuandui', USER)
     await expect(page.locator('[data-test="team-count"]')).toHaveText('团队总人数：3人')
     await expect(page.locator('[data-test="team-member"]')).toHaveCount(3)
     await demo.setSwitch('/tree', 'refuse')
     await page.reload()
-    await expect(page.locator('[data-test="team-count"]')).toHaveText('团队总人数：0人')
-    await expect(page.getByText('暂无数据')).toBeVisible()
+    await expect(page.locator('[data-test="list-foot"][data-state="failed"]')).toContainText('加载失败')
+    await expect(page.locator('[data-test="team-head"]')).toBeVisible()
+    await expect(page.locator('[data-test="team-count"]')).toHaveCount(0)
+    await expect(page.getByText('暂无数据')).toHaveCount(0)
     expect(app.errors).toEqual([])
   })
 

@@ -192,11 +192,12 @@ test.describe('wallet records', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('a refused first page shows "暂无商品", and a tap asks again', async ({ app, page, demo }) => {
+  test('a refused first page shows "加载失败", not "暂无商品", and a tap asks again', async ({ app, page, demo }) => {
     await demo.setSwitch('/cash_out/mine', 'refuse', { times: 1 })
     await app.open('pages1/tixianmingxi/tixianmingxi?flag=1', USER)
-    await expect(page.locator('[data-test="records-retry"]')).toContainText('暂无商品')
-    await page.locator('[data-test="records-retry"]').click()
+    await expect(page.locator('[data-test="list-foot"][data-state="failed"]')).toContainText('加载失败')
+    await expect(page.getByText('暂无商品')).toHaveCount(0)
+    await page.locator('[data-test="list-foot"]').click()
     await expect(page.locator('[data-test="record"]')).toHaveCount(10)
     expect(app.errors).toEqual([])
   })

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/reply'
+import { isRecord, recordOf, type Reader } from '@/common/reply'
 import { hasId, isId, type CategoryRecord, type Id } from './common'
 
 /** A decoration firm; the list and the detail carry different fields, so most are optional. */
@@ -91,30 +91,31 @@ export function isDecorationCase(value: unknown): value is DecorationCase {
   )
 }
 
-/** A case in its detail form: the id is not repeated there, the title and pictures are. */
-export function isCaseDetail(value: unknown): value is Omit<DecorationCase, 'id'> {
-  return isRecord(value) && optional(value, 'image_items', isTextList) && optional(value, 'video', isText) && optional(value, 'title', isText)
-}
+/** A case in its detail form: the id is not repeated there, the title and pictures are; a picture that is no address is left out. */
+export const caseDetail: Reader<Omit<DecorationCase, 'id'>> = recordOf(
+  (value) => optional(value, 'image_items', isTextList) && optional(value, 'video', isText) && optional(value, 'title', isText),
+  { image_items: isText },
+)
 
 export function isDecorationProduct(value: unknown): value is DecorationProduct {
   return hasId(value) && isText(value.name) && optional(value, 'image_items', isTextList) && optional(value, 'thumb', isText) && optional(value, 'shop', isShop)
 }
 
-/** A product in its detail form. */
-export function isProductDetail(value: unknown): value is Omit<DecorationProduct, 'id'> {
-  return isRecord(value) && isText(value.name) && optional(value, 'image_items', isTextList) && optional(value, 'shop', isShop)
-}
+/** A product in its detail form; a picture that is no address is left out. */
+export const productDetail: Reader<Omit<DecorationProduct, 'id'>> = recordOf(
+  (value) => isText(value.name) && optional(value, 'image_items', isTextList) && optional(value, 'shop', isShop),
+  { image_items: isText },
+)
 
-/** A firm in its detail form. */
-export function isFirmDetail(value: unknown): value is Omit<DecorationFirm, 'id'> {
-  return (
-    isRecord(value) &&
+/** A firm in its detail form; a credential picture that is no address is left out. */
+export const firmDetail: Reader<Omit<DecorationFirm, 'id'>> = recordOf(
+  (value) =>
     isText(value.name) &&
     optional(value, 'gy_image_items', isTextList) &&
     optional(value, 'ry_image_items', isTextList) &&
-    ['vr_image', 'logo_img', 'tel', 'address', 'info'].every((name) => optional(value, name, isText))
-  )
-}
+    ['vr_image', 'logo_img', 'tel', 'address', 'info'].every((name) => optional(value, name, isText)),
+  { gy_image_items: isText, ry_image_items: isText },
+)
 
 export function isCategoryRecord(value: unknown): value is CategoryRecord {
   return hasId(value) && isText(value.name) && optional(value, 'img', isText)

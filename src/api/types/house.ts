@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/reply'
+import { isRecord, recordOf, type Reader } from '@/common/reply'
 import { isCommunityRecord } from './community'
 import { hasId, isId, type Id } from './common'
 
@@ -70,11 +70,10 @@ function isOptionalCommunity(value: unknown): boolean {
   return value.agent === undefined || value.agent === null || isHouseAgent(value.agent)
 }
 
-export function isHouseDetail(value: unknown): value is HouseDetail {
-  if (!isHouseListItem(value)) return false
-  const record: Record<string, unknown> = { ...value }
-  return Array.isArray(record.image_items) && record.image_items.every((src: unknown) => typeof src === 'string') && isOptionalCommunity(record.community)
-}
+/** A listing as its detail draws it: its pictures a list, of which an entry that is no address is left out. */
+export const houseDetail: Reader<HouseDetail> = recordOf((value) => isHouseListItem(value) && Array.isArray(value.image_items) && isOptionalCommunity(value.community), {
+  image_items: (src): src is string => typeof src === 'string',
+})
 
 
 /** An entry of a facility or customer-group list. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/reply'
+import { isRecord, recordOf, type Reader } from '@/common/reply'
 import { hasId, type Id } from './common'
 
 /** A picture entry as the mall sends it: an object with its address. */
@@ -126,12 +126,11 @@ function isPicture(value: unknown): value is MallPicture {
   return isRecord(value) && typeof value.image === 'string'
 }
 
-/** A goods record the detail can draw: its picture and SKU lists in shape. */
-export function isSpuRecord(value: unknown): value is SpuRecord {
-  if (!hasId(value) || typeof value.name !== 'string') return false
-  if (!Array.isArray(value.images) || !Array.isArray(value.skus)) return false
-  return value.images.every(isPicture) && value.skus.every(isSkuRecord)
-}
+/** A goods record the detail can draw: an id, a name and lists of pictures and SKUs, of which a bad entry is left out. */
+export const spuRecord: Reader<SpuRecord> = recordOf((value) => hasId(value) && typeof value.name === 'string' && Array.isArray(value.images) && Array.isArray(value.skus), {
+  images: isPicture,
+  skus: isSkuRecord,
+})
 
 export function isShipRule(value: unknown): value is ShipRule {
   return isRecord(value) && isAmount(value.send_price) && isAmount(value.send_ceil)
@@ -151,6 +150,15 @@ export function isOfferRecord(value: unknown): value is GroupBuyRecord & NewUser
   if (value.spu !== undefined && value.spu !== null && !isOfferSpu(value.spu)) return false
   if (value.sku !== undefined && value.sku !== null && !isSkuRecord(value.sku)) return false
   return isOptionalCommunity(value.community)
+}
+
+/** An offer's detail: an offer with its product, whose pictures keep the entries in shape. */
+export const offerDetail: Reader<GroupBuyRecord & NewUserOfferRecord> = {
+  read: (value) => {
+    if (!isOfferRecord(value) || !value.spu) return undefined
+    const images = Array.isArray(value.spu.images) ? value.spu.images.filter(isPicture) : []
+    return { ...value, spu: { ...value.spu, images } }
+  },
 }
 
 export function isOfferListItem(value: unknown): value is GroupBuyRecord & NewUserOfferRecord {

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { registerAccount, resetPassword } from '@/api/account'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch, replace } from '@/common/navigation'
 import { signIn } from '@/services/session'
 import { noPassByMobile } from '@/common/tools'
@@ -75,7 +75,7 @@ export function useRegisterForm() {
       // No reply: the form stays as typed.
       const reply = await orNoReply(registerAccount({ tel: tel.value, password: password.value, repassword: password.value, verify: verify.value }))
       if (!reply.ok) {
-        showToast(reply.msg)
+        showRefusal(reply)
         return
       }
       showToast('注册成功')
@@ -162,7 +162,7 @@ export function useResetFinish() {
       // No reply: the fields stay as typed.
       const reply = await orNoReply(resetPassword({ ...handedOver, password: password.value, repassword: repassword.value }))
       if (!reply.ok) {
-        showToast(reply.msg)
+        showRefusal(reply)
         return
       }
       showToast('密码修改成功')

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { requestSmsCode } from '@/api/account'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { isphone } from '@/common/tools'
 import { useCountdown } from '@/composables/core/useCountdown'
 import { orNoReply } from '@/common/reply'
@@ -79,7 +79,7 @@ export function useSmsCode(rule: SmsRule) {
       const reply = await orNoReply(requestSmsCode(tel))
       if (reply.noReply) return 'failed'
       if (!reply.ok) {
-        showToast(reply.msg)
+        showRefusal(reply)
         return 'refused'
       }
       sentAt.set(tel, Date.now())

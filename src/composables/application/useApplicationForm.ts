@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApplicationOrder, FeePlan } from '@/api/types/application'
 import type { CategoryRecord } from '@/api/types/common'
 import type { PayType } from '@/api/payment'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { showPay } from '@/services/pay'
@@ -28,7 +28,7 @@ export function firstFailedCheck<F>(checks: readonly FormCheck<F>[], form: F): s
 export async function loadPickerList<T>(request: () => Promise<Outcome<T[]>>, target: Ref<T[]>): Promise<void> {
   const outcome = await orNoReply(request)
   if (outcome.ok) target.value = outcome.data
-  else showToast(outcome.msg)
+  else showRefusal(outcome)
 }
 
 /** The entry a picker index points at, or undefined for -1 or an index the list no longer has. */
@@ -117,7 +117,7 @@ export function useApplicationForm<F>({ snapshot, checks, send, payType }: Appli
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return 'refused'
       }
       if (!(await showPay(payType, outcome.data.oid))) return 'unpaid'

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { FeePlan } from '@/api/types/application'
 import type { Id } from '@/api/types/common'
 import { getFeePlans, getPrepaidPlan, type PrepaidPlanKind } from '@/api/feePlan'
+import { refusalText, showRefusal } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 
 export interface FeePlanOptions {
@@ -29,22 +30,22 @@ export function useFeePlan({ plansUrl, signed = true, prepaidKind, exempt = () =
   /** The fee row shows, a plan is required and the payment sheet follows only when this holds. */
   const feeApplies = computed(() => !exempt() && !hasPrepaid.value)
 
-  /** Answers false only when no reply came, for forms whose opening steps stop there. */
+  /** Answers false only when no reply came, for forms whose opening steps stop there. A refusal is said. */
   async function loadPlans(): Promise<boolean> {
     const outcome = await orNoReply(() => getFeePlans(plansUrl, signed))
     if (outcome.ok) {
       plans.value = outcome.data
       if (planIndex.value >= outcome.data.length) planIndex.value = -1
-    }
+    } else showRefusal(outcome)
     return !outcome.noReply
   }
 
-  /** Returns the refusal's text (empty for none or no reply) for forms that show it. */
+  /** Returns the refusal's text to show (the app's fixed text for one without; empty for no reply) for forms that show it. */
   async function loadPrepaid(): Promise<string> {
     if (prepaidKind === undefined) return ''
     const outcome = await orNoReply(() => getPrepaidPlan(prepaidKind))
     if (outcome.ok) hasPrepaid.value = outcome.data
-    return outcome.ok ? '' : outcome.msg
+    return outcome.ok || outcome.noReply ? '' : refusalText(outcome.msg)
   }
 
   function choosePlan(index: number): void {

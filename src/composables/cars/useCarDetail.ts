@@ -1,12 +1,12 @@
 import { queryId } from '@/common/queryId'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getDealerCar, getUsedCar } from '@/api/cars'
 import { pictureList, type CarAgent, type DealerCarDetail, type UsedCarDetail } from '@/api/types/cars'
 import { shownText } from '@/common/display'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
-import { isRecord, orNoReply, type Outcome } from '@/common/reply'
+import { isRecord, type Outcome } from '@/common/reply'
 import { callPhone } from '@/platform/phone'
 import { carPriceText } from './useCars'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** The car detail's `type`: 0 a used car, 1 a car of a 4S dealer. */
 export type CarDetailKind = 0 | 1
@@ -66,8 +66,8 @@ function agentOf(value: unknown): CarAgent | null {
 /** One car of either kind; only a used car with an agent has the footer. */
 export function useCarDetail() {
   const kind = ref<CarDetailKind>(0)
-  const detail = shallowRef<CarRecord | null>(null)
-  const missing = ref(false)
+  const page = useRecordLoad<CarRecord>()
+  const detail = page.record
 
   const rows = computed(() => carRows(kind.value, detail.value))
   const pictures = computed(() => pictureList(detail.value?.image_items))
@@ -77,25 +77,14 @@ export function useCarDetail() {
   async function load(query: { type?: unknown; id?: unknown }): Promise<void> {
     const type = carKindOf(query.type)
     const id = queryId(query.id)
-    if (type === null || id === '') {
-      missing.value = true
-      return
-    }
+    if (type === null || id === '') return page.miss()
     kind.value = type
-    showLoading('加载中...')
-    let outcome: Outcome<CarRecord>
-    try {
-      outcome = await orNoReply<Outcome<CarRecord>>(() => (type === 0 ? getUsedCar(id) : getDealerCar(id)))
-    } finally {
-      hideLoading()
-    }
-    if (outcome.ok) detail.value = outcome.data
-    else showToast(outcome.msg)
+    await page.load((): Promise<Outcome<CarRecord>> => (type === 0 ? getUsedCar(id) : getDealerCar(id)))
   }
 
   function callAgent(): void {
     if (agent.value) callPhone(agent.value.tel)
   }
 
-  return { kind, detail, rows, pictures, head, agent, missing, load, callAgent }
+  return { page, kind, detail, rows, pictures, head, agent, load, callAgent }
 }

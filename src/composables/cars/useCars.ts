@@ -10,6 +10,7 @@ import { orNoReply } from '@/common/reply'
 import { CAR_BAOX_COMPANY_ROUTE, CAR_CAR_DETAIL_ROUTE, CAR_CAR_LIST_ROUTE, CAR_SHOP_DETAIL_ROUTE } from '@/common/routes'
 import { readStoredCoords } from '@/common/storage'
 import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** A car price is in 10,000 yuan and always shows with "万". */
 export function carPriceText(price: CarPrice | undefined): string {
@@ -120,35 +121,31 @@ export function useDealerList() {
 
 /** A 4S dealer's page: the dealer, its brands as tabs and the cars of the chosen brand. */
 export function useDealerPage() {
-  const detail = shallowRef<DealerDetail | null>(null)
   const brands = shallowRef<BrandEntry[]>([])
   const tabIndex = ref(0)
-  const missing = ref(false)
   let dealerId = ''
+  // The dealer, then its brands under the same indicator.
+  const page = useRecordLoad<DealerDetail>({
+    shown: async () => {
+      const brandReply = await orNoReply(() => getDealerBrands(dealerId))
+      if (brandReply.ok) brands.value = brandReply.data
+    },
+    retry: () => open(),
+  })
+  const detail = page.record
   // The brand is the list's filter: a page of a brand left behind is dropped.
   const cars = usePagedList<DealerCar, Id | null>((page, brand) => getDealerCarPage(dealerId, brand ?? '', page), null)
 
   async function load(query: { id?: unknown }): Promise<void> {
     const id = queryId(query.id)
-    if (id === '') {
-      missing.value = true
-      return
-    }
+    if (id === '') return page.miss()
     dealerId = id
-    showLoading('加载中...')
-    let listed: BrandEntry[] | null = null
-    try {
-      const dealer = await orNoReply(() => getDealer(id))
-      if (!dealer.ok) return
-      detail.value = dealer.data
-      const brandReply = await orNoReply(() => getDealerBrands(id))
-      if (!brandReply.ok) return
-      listed = brandReply.data
-    } finally {
-      hideLoading()
-    }
-    brands.value = listed
-    const first = listed[0]
+    await open()
+  }
+
+  async function open(): Promise<void> {
+    if (!(await page.load(() => getDealer(dealerId)))) return
+    const first = brands.value[0]
     // A dealer without brands asks for no cars; its list keeps its first state.
     if (first) await cars.reload(first.id)
   }
@@ -160,5 +157,5 @@ export function useDealerPage() {
     void cars.reload(brand.id)
   }
 
-  return { detail, brands, tabIndex, cars, missing, load, tabtapFun }
+  return { page, detail, brands, tabIndex, cars, load, tabtapFun }
 }

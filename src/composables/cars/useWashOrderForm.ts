@@ -5,7 +5,7 @@ import { getNearbyCommunities } from '@/api/community'
 import type { CommunityRecord } from '@/api/types/community'
 import { placeWashOrder, type WashOrderBody } from '@/api/wash'
 import paths from '@/common/paths'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { MY_WASH_ORDER_ROUTE } from '@/common/routes'
@@ -135,7 +135,7 @@ export function useWashOrderForm() {
         hideLoading()
       }
       if (!placed.ok) {
-        showToast(placed.msg)
+        showRefusal(placed)
         return
       }
       if (prepaid) {

@@ -1,17 +1,17 @@
 import { queryId } from '@/common/queryId'
-import { ref, shallowRef } from 'vue'
 import { getUserInfo } from '@/api/account'
 import { PayType } from '@/api/payment'
 import type { WashBusinessFigures, WashOrder, WashOrderDetail, WashOrderStatus, WorkerSummary } from '@/api/types/cars'
 import type { Id } from '@/api/types/common'
 import { getCustomerWashOrders, getWashFigures, getWashOrder, getWorkerSummary, getWorkerWashOrders, runWorkerAction, type WorkerAction } from '@/api/wash'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { CAR_CENTER_ROUTE, CAR_ORDER_INFO_ROUTE } from '@/common/routes'
 import { showPay } from '@/services/pay'
 import { useConfirmBox } from '@/composables/core/useConfirmBox'
 import { hasRole } from '@/composables/usercenter/useMeTab'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { changeRow, useRowAction } from '@/composables/core/useRowAction'
 import { useSubmit } from '@/composables/core/useSubmit'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
@@ -137,7 +137,7 @@ export function useWorkerWashOrders() {
     const result = await rows.run(id, () => runWorkerAction(move.action, id))
     if (!result.ran) return
     if (!result.outcome.ok) {
-      showToast(result.outcome.msg)
+      showRefusal(result.outcome)
       return
     }
     showToast(move.toast)
@@ -150,56 +150,40 @@ export function useWorkerWashOrders() {
 /** The id of the order detail's query: a non-empty text. */
 /** One wash order, read only, for its customer or a worker. */
 export function useWashOrderDetail() {
-  const info = shallowRef<WashOrderDetail | null>(null)
-  const missing = ref(false)
+  const page = useRecordLoad<WashOrderDetail>()
 
   async function load(query: { id?: unknown }): Promise<void> {
     const id = queryId(query.id)
-    if (id === '') {
-      missing.value = true
-      return
-    }
-    showLoading('加载中...')
-    let outcome: Outcome<WashOrderDetail>
-    try {
-      outcome = await orNoReply(() => getWashOrder(id))
-    } finally {
-      hideLoading()
-    }
-    if (outcome.ok) info.value = outcome.data
-    else showToast(outcome.msg)
+    if (id === '') return page.miss()
+    await page.load(() => getWashOrder(id))
   }
 
-  return { info, missing, load }
+  return { page, info: page.record, load }
 }
 
 /** The worker centre: the name and the three counters, asked once when it opens. */
 export function useWorkerCentre() {
-  const summary = shallowRef<WorkerSummary | null>(null)
+  const page = useRecordLoad<WorkerSummary>({ indicator: false })
 
   async function load(): Promise<void> {
-    const outcome = await orNoReply(getWorkerSummary)
-    if (outcome.ok) summary.value = outcome.data
-    else showToast(outcome.msg)
+    await page.load(getWorkerSummary)
   }
 
-  return { summary, load }
+  return { page, summary: page.record, load }
 }
 
 /** The worker's business figures, asked on open and by "查询"; a refusal keeps the last ones. */
 export function useWashFigures() {
-  const figures = shallowRef<WashBusinessFigures | null>(null)
+  const page = useRecordLoad<WashBusinessFigures>({ indicator: false, retry: () => load() })
   const { busy, run } = useSubmit()
 
   function load(): Promise<void> {
     return run(async () => {
-      const outcome = await orNoReply(getWashFigures)
-      if (outcome.ok) figures.value = outcome.data
-      else showToast(outcome.msg)
+      await page.load(getWashFigures)
     }).then(() => undefined)
   }
 
-  return { figures, busy, load }
+  return { page, figures: page.record, busy, load }
 }
 
 export const NO_WORKER_TEXT = '暂无洗车师傅权限'

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { likePost } from '@/api/community'
 import type { Id } from '@/api/types/common'
 import type { CommunityPost } from '@/api/types/community'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { changeRow } from '@/composables/core/useRowAction'
 
@@ -53,7 +53,7 @@ export function usePostLike(rows: PostRows) {
       liking.value = false
     }
     if (outcome.ok) rows.update((list) => changeRow(list, post.id as Id, (row) => ({ ...row, is_dz: true })))
-    else showToast(outcome.msg)
+    else showRefusal(outcome)
   }
 
   return { liking, like }

@@ -1,23 +1,24 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { favouriteActivity, getActivity, signUpForActivity, unfavouriteActivity } from '@/api/community'
 import type { CommunityActivity } from '@/api/types/community'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { relaunch } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { INDEX_ROUTE } from '@/common/routes'
 import { isActivityOpen } from './communityPosts'
 import { communityIdOf } from './useCommunityPage'
 import { useFavouriteToggle } from '@/composables/core/useFavouriteToggle'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /**
  * One community activity: the detail under "加载中...", the favourite toggle and, while the
- * activity is open, the sign-up. Nothing below the title bar is drawn until the record is in.
+ * activity is open, the sign-up; the footer is there only with the record.
  */
 export function useActivityDetail() {
-  const activity = shallowRef<CommunityActivity | null>(null)
+  const page = useRecordLoad<CommunityActivity>({ shown: (found) => favourite.setFavourite(found.is_collect) })
+  const activity = page.record
   const open = ref(false)
-  const missing = ref(false)
   let activityId = ''
   const favourite = useFavouriteToggle({
     add: () => favouriteActivity(activity.value?.id ?? activityId),
@@ -28,21 +29,8 @@ export function useActivityDetail() {
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     open.value = isActivityOpen(query?.flag)
     activityId = communityIdOf(query)
-    if (!activityId) {
-      missing.value = true
-      return
-    }
-    showLoading('加载中...')
-    let outcome
-    try {
-      outcome = await orNoReply(getActivity(activityId))
-    } finally {
-      hideLoading()
-    }
-    if (outcome.ok) {
-      activity.value = outcome.data
-      favourite.setFavourite(outcome.data.is_collect)
-    } else showToast(outcome.msg)
+    if (!activityId) return page.miss()
+    await page.load(() => getActivity(activityId))
   }
 
   /** "点击报名" under "加载中..."; the count is not asked for again and the button stays. */
@@ -57,7 +45,8 @@ export function useActivityDetail() {
         } finally {
           hideLoading()
         }
-        showToast(outcome.ok ? '报名成功' : outcome.msg)
+        if (outcome.ok) showToast('报名成功')
+        else showRefusal(outcome)
       })
       .then(() => undefined)
   }
@@ -65,9 +54,9 @@ export function useActivityDetail() {
   const organiser = computed(() => (activity.value ? `${activity.value.real_name ?? ''}(${activity.value.tel ?? ''})` : ''))
 
   return {
+    page,
     activity,
     open,
-    missing,
     organiser,
     isFavourite: favourite.isFavourite,
     toggleFavourite: favourite.toggle,

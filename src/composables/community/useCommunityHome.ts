@@ -4,7 +4,7 @@ import { getLatestPosts, getNearbyCommunities, getPostCategories, joinCommunity 
 import type { BannerRecord, CategoryRecord, Id } from '@/api/types/common'
 import type { CommunityPost, CommunityRecord } from '@/api/types/community'
 import openBannerLink from '@/common/banner'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { INDEXS_CIRCLE_ATL_DETAIL_ROUTE, INDEXS_CIRCLE_ROUTE, INDEXS_SHEQU_ADD_ROUTE } from '@/common/routes'
@@ -64,7 +64,7 @@ export function useCommunityHome() {
   async function join(id: Id): Promise<void> {
     const outcome = await orNoReply(joinCommunity(id))
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     showToast('提交成功,请等待审核')

@@ -1,16 +1,17 @@
 import { isPositiveId, queryId } from '@/common/queryId'
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { BannerPosition, getBanners } from '@/api/banner'
 import { getCommunityPosts, getOpenActivities, getPastActivities, signUpForActivity } from '@/api/community'
 import type { BannerRecord, Id } from '@/api/types/common'
 import type { CommunityActivity, CommunityPost } from '@/api/types/community'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { INDEXS_CIRCLE_ACT_DETAIL_ROUTE, INDEXS_CIRCLE_ATL_DETAIL_ROUTE, INDEXS_SHEQU_ADD_ROUTE } from '@/common/routes'
 import type { PageResult } from '@/api/types/common'
 import { usePostLike } from './communityPosts'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 export interface CommunityTab {
   id: 0 | 1 | 2
@@ -52,7 +53,9 @@ export async function fetchCommunityTab(page: number, tab: CommunityTab, communi
 export function useCommunityPage() {
   const bannerList = shallowRef<BannerRecord[]>([])
   let communityId = ''
-  const missing = shallowRef(false)
+  // A query without a community names none: the record screen's missing state, with the way back.
+  const place = useRecordLoad<never>({ indicator: false })
+  const missing = computed(() => place.state.value === 'missing')
   const rows = useTabbedPagedList<CommunityRow, CommunityTab>({
     tabs: COMMUNITY_TABS,
     fetchPage: (page, tab) => fetchCommunityTab(page, tab, communityId),
@@ -69,10 +72,7 @@ export function useCommunityPage() {
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     communityId = communityIdOf(query)
-    if (!communityId) {
-      missing.value = true
-      return
-    }
+    if (!communityId) return place.miss()
     showLoading('加载中...')
     try {
       const banners = await orNoReply(getBanners(BannerPosition.community))
@@ -90,7 +90,8 @@ export function useCommunityPage() {
     signing.add(id)
     try {
       const outcome = await orNoReply(signUpForActivity(id))
-      showToast(outcome.ok ? '报名成功' : outcome.msg)
+      if (outcome.ok) showToast('报名成功')
+      else showRefusal(outcome)
     } finally {
       signing.delete(id)
     }
@@ -103,6 +104,7 @@ export function useCommunityPage() {
 
   return {
     bannerList,
+    place,
     missing,
     rows,
     tabIndex: rows.index,

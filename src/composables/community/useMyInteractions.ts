@@ -1,16 +1,14 @@
-import { shallowRef } from 'vue'
 import { getMyComments } from '@/api/community'
 import type { CommentedPost } from '@/api/types/community'
-import { orNoReply } from '@/common/reply'
+import { onePage, usePagedList } from '@/composables/core/usePagedList'
 
 /** The posts the user commented on, with the user's comments; one reply, no paging, no toast. */
 export function useMyInteractions() {
-  const entries = shallowRef<CommentedPost[]>([])
+  const list = usePagedList<CommentedPost, undefined>(onePage(getMyComments), undefined)
 
-  async function load(): Promise<void> {
-    const outcome = await orNoReply(getMyComments())
-    if (outcome.ok) entries.value = outcome.data
+  function load(): Promise<void> {
+    return list.reload()
   }
 
-  return { entries, load }
+  return { list, entries: list.list, load }
 }

@@ -1,10 +1,11 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { commentOnPost, getPostComments, getPostDetail, likePost } from '@/api/community'
 import type { CommunityPost, PostComment } from '@/api/types/community'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { communityIdOf } from './useCommunityPage'
 import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /**
@@ -13,8 +14,9 @@ import { useSubmit } from '@/composables/core/useSubmit'
  * a page of the old list still out is dropped.
  */
 export function usePostDetail() {
-  const post = shallowRef<CommunityPost | null>(null)
-  const missing = ref(false)
+  const page = useRecordLoad<CommunityPost>()
+  const post = page.record
+  const missing = computed(() => page.state.value === 'missing')
   const content = ref('')
   let postId = ''
   const comments = usePagedList<PostComment, undefined>((page) => getPostComments(page, postId), undefined)
@@ -23,20 +25,15 @@ export function usePostDetail() {
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     postId = communityIdOf(query)
-    if (!postId) {
-      missing.value = true
-      return
-    }
-    showLoading('加载中...')
-    let detail
-    try {
-      detail = await orNoReply(getPostDetail(postId))
-    } finally {
-      hideLoading()
-    }
-    if (detail.ok) post.value = detail.data
-    else if (detail.noReply) return comments.fail()
-    else showToast(detail.msg)
+    if (!postId) return page.miss()
+    let unanswered = false
+    await page.load(async () => {
+      const detail = await orNoReply(getPostDetail(postId))
+      unanswered = detail.noReply === true
+      return detail
+    })
+    // The comments follow a refused detail too; after no reply their foot offers them again.
+    if (unanswered) return comments.fail()
     await comments.reload()
   }
 
@@ -47,8 +44,8 @@ export function usePostDetail() {
     liking.value = true
     try {
       const outcome = await orNoReply(likePost(postId))
-      if (outcome.ok) post.value = { ...(post.value ?? shown), is_dz: true }
-      else showToast(outcome.msg)
+      if (outcome.ok) page.set({ ...(post.value ?? shown), is_dz: true })
+      else showRefusal(outcome)
     } finally {
       liking.value = false
     }
@@ -65,7 +62,7 @@ export function usePostDetail() {
         }
         const outcome = await orNoReply(commentOnPost(postId, content.value))
         if (!outcome.ok) {
-          showToast(outcome.msg)
+          showRefusal(outcome)
           return
         }
         showToast('评价成功')
@@ -75,5 +72,5 @@ export function usePostDetail() {
       .then(() => undefined)
   }
 
-  return { post, missing, content, comments, sending: sending.busy, load, like, send, loadMore: () => comments.loadMore() }
+  return { page, post, missing, content, comments, sending: sending.busy, load, like, send, loadMore: () => comments.loadMore() }
 }

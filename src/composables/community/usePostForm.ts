@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getNearbyCommunities, getPostCategories, publishPost } from '@/api/community'
 import type { CategoryRecord, Id } from '@/api/types/common'
 import type { PublishedPost } from '@/api/types/community'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { back } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { readStoredCoords } from '@/common/storage'
@@ -65,11 +65,11 @@ export function usePostForm() {
     await Promise.all([
       orNoReply(getPostCategories()).then((outcome) => {
         if (outcome.ok) lxarray.value = outcome.data
-        else showToast(outcome.msg)
+        else showRefusal(outcome)
       }),
       orNoReply(getNearbyCommunities()).then((outcome) => {
         if (outcome.ok) communities.value = outcome.data.map((entry) => ({ label: entry.name, value: entry.id }))
-        else showToast(outcome.msg)
+        else showRefusal(outcome)
       }),
     ])
   }
@@ -105,7 +105,7 @@ export function usePostForm() {
       const uploaded = await uploadEach(mendianImgs.value)
       if (!uploaded.ok) {
         // No reply ends quietly; a refusal or a reply that is no JSON says so.
-        if (!uploaded.noReply) showToast(uploaded.msg || '上传失败')
+        showRefusal(uploaded, '上传失败')
         return
       }
       const body: PublishedPost = {
@@ -117,7 +117,7 @@ export function usePostForm() {
       }
       const outcome = await orNoReply(publishPost(body))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('发布成功')

@@ -1,11 +1,11 @@
 import { queryId } from '@/common/queryId'
 import dayjs from 'dayjs'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { cancelMovingOrder, completeMovingOrder, getMovingOrder, getMovingOrders, getMovingServices, placeMovingOrder } from '@/api/convenience'
 import { PayType } from '@/api/payment'
 import type { Id } from '@/api/types/common'
 import type { MovingOrder, MovingService } from '@/api/types/convenience'
-import { hideLoading, showLoading, showToast, withLoading } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast, withLoading } from '@/common/feedback'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { ORDER_WEIXIU_ROUTE, WODEWEIXIUDINGDAN_ROUTE } from '@/common/routes'
@@ -13,6 +13,7 @@ import { copyText } from '@/platform/clipboard'
 import { showPay } from '@/services/pay'
 import { changeRow, useRowAction } from '@/composables/core/useRowAction'
 import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** How long "支付成功" shows before the booking gives way to the orders. */
@@ -51,7 +52,7 @@ export function useMovingBooking() {
     if (outcome.ok) {
       services.value = outcome.data
       serIdx.value = 0
-    }
+    } else showRefusal(outcome)
   }
 
   function choose(index: number): void {
@@ -82,7 +83,7 @@ export function useMovingBooking() {
         hideLoading()
       }
       if (!outcome.ok) {
-        if (!outcome.noReply) showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       const paid = await showPay(PayType.movingOrder, outcome.data.oid)
@@ -136,7 +137,7 @@ export function useMovingOrderList() {
     const result = await rows.run(order.id, () => completeMovingOrder(order.id))
     if (!result.ran) return
     if (!result.outcome.ok) {
-      if (!result.outcome.noReply) showToast(result.outcome.msg)
+      showRefusal(result.outcome)
       return
     }
     showToast('确认成功')
@@ -159,18 +160,20 @@ export function useMovingOrderList() {
 /** One moving order: cancel or pay while unpaid, confirm the move when it is done. */
 export function useMovingOrderDetail() {
   const id = ref('')
-  const detail = shallowRef<MovingOrder | null>(null)
+  const page = useRecordLoad<MovingOrder>()
+  const detail = page.record
   const { busy, run } = useSubmit()
 
   async function load(): Promise<void> {
-    if (!id.value) return
-    const outcome = await withLoading(() => orNoReply(getMovingOrder(id.value)))
-    if (outcome.ok) detail.value = outcome.data
-    else if (!outcome.noReply) showToast(outcome.msg)
+    await page.load(() => getMovingOrder(id.value))
   }
 
   function open(query: Record<string, unknown> | undefined): Promise<void> {
     id.value = queryId(query?.id)
+    if (!id.value) {
+      page.miss()
+      return Promise.resolve()
+    }
     return load()
   }
 
@@ -180,7 +183,7 @@ export function useMovingOrderDetail() {
       if (!order) return
       const outcome = await orNoReply(() => request(order.id))
       if (!outcome.ok) {
-        if (!outcome.noReply) showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast(done)
@@ -198,7 +201,7 @@ export function useMovingOrderDetail() {
       if (!order) return
       if (!(await showPay(PayType.movingOrder, order.id))) return
       showToast('支付成功')
-      if (detail.value?.id === order.id) detail.value = markPaid(detail.value)
+      if (detail.value?.id === order.id) page.set(markPaid(detail.value))
     })
   }
 
@@ -207,5 +210,5 @@ export function useMovingOrderDetail() {
     if (order && (await copyText(order.order_no))) showToast('复制成功')
   }
 
-  return { detail, busy, open, cancel, complete, pay, copyNumber }
+  return { page, detail, busy, open, cancel, complete, pay, copyNumber }
 }

@@ -1,5 +1,5 @@
 import { reactive, ref, type Ref } from 'vue'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { usePhotoList } from '@/composables/core/usePhotoList'
 import { useSubmit } from '@/composables/core/useSubmit'
@@ -88,7 +88,7 @@ export function useNoticeForm<M extends object, B>({ initial, rules, body, publi
       if (!checked.valid) return 'invalid'
       const outcome = await orNoReply(() => publish(body(model, photos.imagesText.value)))
       if (!outcome.ok) {
-        if (!outcome.noReply) showToast(outcome.msg)
+        showRefusal(outcome)
         return 'refused'
       }
       showToast('发布成功')

@@ -5,7 +5,7 @@ import { getFeePlans } from '@/api/feePlan'
 import { PayType } from '@/api/payment'
 import type { CategoryRecord, Id } from '@/api/types/common'
 import type { CategoryRoot, ProviderApplication } from '@/api/types/convenience'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import paths from '@/common/paths'
 import { orNoReply } from '@/common/reply'
@@ -138,11 +138,11 @@ export function useProviderApplication() {
     try {
       const roots = await orNoReply(getCategoryRoots())
       if (roots.ok) category.roots.value = roots.data
-      else if (!roots.noReply) showToast(roots.msg)
+      else showRefusal(roots)
       const plans = await orNoReply(getFeePlans(paths.conveniencecost))
       if (plans.ok) {
         fee.plans.value = plans.data
-      } else if (!plans.noReply) showToast(plans.msg)
+      } else showRefusal(plans)
     } finally {
       hideLoading()
     }

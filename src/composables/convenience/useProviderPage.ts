@@ -1,5 +1,5 @@
 import { queryId } from '@/common/queryId'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import {
   addProviderFavourite,
   getMovingServices,
@@ -9,13 +9,14 @@ import {
   removeProviderFavourite,
 } from '@/api/convenience'
 import type { MovingService, ProviderDetail, ProviderReview } from '@/api/types/convenience'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { CHAT_ROUTE, INDEXS_114_COMMENT_ROUTE, INDEXS_114_ORDER_ROUTE } from '@/common/routes'
 import { callPhone } from '@/platform/phone'
 import { useFavouriteToggle } from '@/composables/core/useFavouriteToggle'
 import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** The record's id from the query: any text that is not blank; the request encodes it. */
@@ -31,15 +32,22 @@ export interface ProviderPageOptions {
 export function useProviderPage({ moving }: ProviderPageOptions) {
   const TABS = moving ? ['服务', '详情', '评价'] : ['详情', '评论']
   const REVIEWS_TAB = TABS.length - 1
-  const info = shallowRef<ProviderDetail | null>(null)
-  const missing = ref(false)
+  let providerId = ''
   const services = ref<MovingService[]>([])
-  const tabIndex = ref(0)
-  const reviews = usePagedList<ProviderReview, undefined>((page) => getProviderReviews(info.value?.id ?? '', page), undefined)
   const favourite = useFavouriteToggle({
     add: () => addProviderFavourite(info.value?.id ?? ''),
     remove: () => removeProviderFavourite(info.value?.id ?? ''),
   })
+  const provider = useRecordLoad<ProviderDetail>({
+    shown: async (record) => {
+      favourite.setFavourite(record.is_collect)
+      if (moving) await loadServices()
+    },
+    retry: () => open(),
+  })
+  const info = provider.record
+  const tabIndex = ref(0)
+  const reviews = usePagedList<ProviderReview, undefined>((page) => getProviderReviews(info.value?.id ?? '', page), undefined)
   const images = computed(() => info.value?.image_items ?? [])
 
   async function loadServices(): Promise<void> {
@@ -47,29 +55,19 @@ export function useProviderPage({ moving }: ProviderPageOptions) {
     if (!record) return
     const outcome = await orNoReply(getMovingServices(record.id))
     if (outcome.ok) services.value = outcome.data
-    else if (!outcome.noReply) showToast(outcome.msg)
+    else showRefusal(outcome)
+  }
+
+  async function open(): Promise<void> {
+    if (!(await provider.load(() => getProvider(providerId)))) return
+    // The plain detail asks for the first reviews at once, with the details tab still shown.
+    if (!moving) void reviews.reload()
   }
 
   async function load(id: string): Promise<void> {
-    if (!id) {
-      missing.value = true
-      return
-    }
-    showLoading('加载中...')
-    try {
-      const outcome = await orNoReply(getProvider(id))
-      if (!outcome.ok) {
-        if (moving && !outcome.noReply) showToast(outcome.msg)
-        return
-      }
-      info.value = outcome.data
-      favourite.setFavourite(outcome.data.is_collect)
-      if (moving) await loadServices()
-    } finally {
-      hideLoading()
-    }
-    // The plain detail asks for the first reviews at once, with the details tab still shown.
-    if (!moving) void reviews.reload()
+    providerId = id
+    if (!id) return provider.miss()
+    await open()
   }
 
   function chooseTab(index: number): void {
@@ -98,8 +96,8 @@ export function useProviderPage({ moving }: ProviderPageOptions) {
   return {
     tabs: TABS,
     reviewsTab: REVIEWS_TAB,
+    provider,
     info,
-    missing,
     images,
     services,
     tabIndex,
@@ -139,7 +137,7 @@ export function useProviderReviewForm() {
       if (!id.value) return
       const outcome = await orNoReply(postProviderReview(id.value, content.value))
       if (!outcome.ok) {
-        if (!outcome.noReply) showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('评价成功')

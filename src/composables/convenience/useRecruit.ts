@@ -1,11 +1,10 @@
 import { queryId } from '@/common/queryId'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { dropJobSeeker, getHiring, getHirings, getJobSeeker, getJobSeekers, keepJobSeeker, getExchange, getExchanges } from '@/api/classifiedNotices'
 import type { PageResult } from '@/api/types/common'
 import type { ExchangeNotice, HiringNotice, JobSeekerNotice } from '@/api/types/classifiedNotices'
-import { showToast, withLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
-import { orNoReply, type Outcome } from '@/common/reply'
+import type { Outcome } from '@/common/reply'
 import {
   EXCHANGE_ADD_ROUTE,
   EXCHANGE_DETAIL_ROUTE,
@@ -17,6 +16,7 @@ import {
 import { callPhone } from '@/platform/phone'
 import { useFavouriteToggle } from '@/composables/core/useFavouriteToggle'
 import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { picksOf } from '@/composables/core/regionColumns'
 
 export type RecruitCard = { tab: 0; notice: JobSeekerNotice } | { tab: 1; notice: HiringNotice }
@@ -75,44 +75,36 @@ export function useRecruitBoard() {
   return { tabs: RECRUIT_TABS, cards, currentTab, defaultArea, open, chooseTab, confirmArea, publish, openCard, loadMore: cards.loadMore }
 }
 
-/** A notice's detail: loaded once under "加载中...", a refusal said, the screen empty until then. */
-function useNoticeDetail<T>(fetch: (id: string) => Promise<Outcome<T>>) {
-  const notice = shallowRef<T | null>(null)
+/** A notice's detail: loaded under "加载中...", in the record screen's one load state. */
+function useNoticeDetail<T>(fetch: (id: string) => Promise<Outcome<T>>, shown?: (notice: T) => void) {
+  const page = useRecordLoad<T>({ shown })
   const id = ref('')
 
-  async function open(query: Record<string, unknown> | undefined): Promise<T | null> {
+  async function open(query: Record<string, unknown> | undefined): Promise<void> {
     id.value = queryId(query?.id)
-    if (!id.value) return null
-    const outcome = await withLoading(() => orNoReply(fetch(id.value)))
-    if (outcome.ok) notice.value = outcome.data
-    else if (!outcome.noReply) showToast(outcome.msg)
-    return outcome.ok ? outcome.data : null
+    if (!id.value) return page.miss()
+    await page.load(() => fetch(id.value))
   }
 
-  return { notice, id, open }
+  return { page, notice: page.record, id, open }
 }
 
 export function useJobSeekerDetail() {
-  const detail = useNoticeDetail(getJobSeeker)
+  const detail = useNoticeDetail(getJobSeeker, (notice) => favourite.setFavourite(notice.is_coll ? 1 : 0))
   const favourite = useFavouriteToggle({
     add: () => keepJobSeeker(detail.notice.value?.id ?? detail.id.value),
     remove: () => dropJobSeeker(detail.notice.value?.id ?? detail.id.value),
   })
 
-  async function open(query: Record<string, unknown> | undefined): Promise<void> {
-    const notice = await detail.open(query)
-    if (notice) favourite.setFavourite(notice.is_coll ? 1 : 0)
-  }
-
   const dial = (): void => callPhone(detail.notice.value?.tel)
 
-  return { notice: detail.notice, favourite, open, dial }
+  return { page: detail.page, notice: detail.notice, favourite, open: detail.open, dial }
 }
 
 export function useHiringDetail() {
   const detail = useNoticeDetail(getHiring)
   const dial = (): void => callPhone(detail.notice.value?.business.tel)
-  return { notice: detail.notice, open: detail.open, dial }
+  return { page: detail.page, notice: detail.notice, open: detail.open, dial }
 }
 
 export function useExchangeBoard() {
@@ -126,5 +118,5 @@ export function useExchangeBoard() {
 export function useExchangeDetail() {
   const detail = useNoticeDetail(getExchange)
   const dial = (): void => callPhone(detail.notice.value?.tel)
-  return { notice: detail.notice, open: detail.open, dial }
+  return { page: detail.page, notice: detail.notice, open: detail.open, dial }
 }

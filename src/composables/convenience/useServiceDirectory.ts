@@ -5,11 +5,10 @@ import type { CategoryRecord } from '@/api/types/common'
 import type { CategoryRoot, ProviderRow } from '@/api/types/convenience'
 import { withLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
-import { orNoReply } from '@/common/reply'
 import { INDEXS_114_BANJ_DETAIL_ROUTE, INDEXS_114_DETAIL_ROUTE, INDEXS_114_LIST_ROUTE, WODEWEIXIUDINGDAN_ROUTE } from '@/common/routes'
 import { readStoredCoords } from '@/common/storage'
 import { callPhone } from '@/platform/phone'
-import { usePagedList } from '@/composables/core/usePagedList'
+import { onePage, usePagedList } from '@/composables/core/usePagedList'
 
 /** The bars of both directory screens: the window less this, until measured 1000 px. */
 export const DIRECTORY_BAR_PX = 49
@@ -25,7 +24,8 @@ function windowHeight(): number | null {
 
 /** The category index: roots on the left, every root's sub-categories on the right. */
 export function useServiceIndex() {
-  const roots = ref<CategoryRoot[]>([])
+  // One reply, in a list's states: a refusal says "加载失败" with a tap to ask again.
+  const directory = usePagedList<CategoryRoot, undefined>(onePage(getCategoryRoots), undefined)
   const oneIndex = ref(0)
   const anchor = ref('id0')
   const height = ref(1000)
@@ -33,9 +33,7 @@ export function useServiceIndex() {
   async function load(): Promise<void> {
     const measured = windowHeight()
     if (measured !== null) height.value = measured - DIRECTORY_BAR_PX
-    // A refusal leaves both columns empty, without a word.
-    const outcome = await withLoading(() => orNoReply(getCategoryRoots()))
-    if (outcome.ok) roots.value = outcome.data
+    await withLoading(() => directory.reload())
   }
 
   function chooseRoot(index: number): void {
@@ -46,7 +44,7 @@ export function useServiceIndex() {
   const openSearch = (): void => void push(buildUrl(INDEXS_114_LIST_ROUTE, { flag: '1' }))
   const openCategory = (sub: CategoryRecord): void => void push(buildUrl(INDEXS_114_LIST_ROUTE, { flag: '0', cid: sub.id }))
 
-  return { roots, oneIndex, anchor, height, load, chooseRoot, openSearch, openCategory }
+  return { directory, roots: directory.list, oneIndex, anchor, height, load, chooseRoot, openSearch, openCategory }
 }
 
 /** The category filter of the provider list: a category as the query gave it, or none when searching. */

@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { getAddressList } from '@/api/address'
 import { hasId, type Id } from '@/api/types/common'
 import type { AddressRecord } from '@/api/types/user'
-import { showToast } from '@/common/feedback'
+import { showRefusal } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { takeStorage } from '@/common/storage'
 
@@ -45,7 +45,7 @@ export function useCheckoutAddress() {
     // A later show (with a pick, or a newer book) has the say.
     if (mine !== visit) return
     if (!book.ok) {
-      if (!book.noReply) showToast(book.msg)
+      showRefusal(book)
       return
     }
     address.value = addressFromBook(address.value, book.data)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply, type Outcome } from '@/common/reply'
 
 export interface FavouriteRequests {
@@ -36,7 +36,7 @@ export function useFavouriteToggle(requests: FavouriteRequests) {
       isFavourite.value = adding
       showToast(adding ? '收藏成功' : '取消成功')
     } else if (!outcome.noReply) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
     }
   }
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { UploadData } from '@/api/types/common'
 import { parseBody } from '@/common/axios'
-import { showToast } from '@/common/feedback'
+import { showRefusal } from '@/common/feedback'
 import { checkReply, isRecord } from '@/common/reply'
 
 /** A picture as the upload control lists it: its own id, and the reply once its upload answered. */
@@ -51,7 +51,7 @@ export function usePhotoList() {
   function onSuccess({ file }: { file: PhotoFile }): void {
     const outcome = checkReply(parseBody(file.response), isUploadData)
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       drop(file)
       return
     }

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { BannerPosition, getBanners } from '@/api/banner'
 import type { BannerRecord } from '@/api/types/common'
-import { showToast } from '@/common/feedback'
+import { showRefusal } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 
 /** The publish chooser's picture: the first banner of its position. */
@@ -12,7 +12,7 @@ export function usePublishChooser() {
     // No reply: no picture, no message.
     const outcome = await orNoReply(getBanners(BannerPosition.decoration))
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     banner.value = outcome.data[0] ?? null

@@ -1,13 +1,14 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/api/types/common'
 import { latestReply } from '@/common/latest'
-import { orNoReply, type Outcome } from '@/common/reply'
+import { asksToSignIn, orNoReply, type Outcome } from '@/common/reply'
 import { usePagedList, type ListState, type ListView, type PagedList } from './usePagedList'
 
 export interface TabbedPagedListOptions<T, Tab> {
   /**
-   * The tabs: fixed, or asked for at each start. A refused or malformed reply is no tabs at all
-   * (the list is then empty); no reply leaves the list failed, and asking again asks for the tabs.
+   * The tabs: fixed, or asked for at each start. A refused, malformed or unanswered reply leaves
+   * the list failed (a refusal with its text), and asking again asks for the tabs; only tabs that
+   * came and are none make the list empty.
    */
   tabs: readonly Tab[] | (() => Promise<Outcome<Tab[]>>)
   /** Shown until the asked-for tabs arrive. */
@@ -48,6 +49,7 @@ export function useTabbedPagedList<T, Tab>(options: TabbedPagedListOptions<T, Ta
     return options.fetchPage(page, tab)
   }, undefined)
   const tabsState = ref<TabsState>(fixed ? 'ready' : 'idle')
+  const tabsFailure = ref('')
   /** A tab's list has been asked for since the last start of the tabs. */
   const listing = ref(false)
   const tabReplies = latestReply()
@@ -59,6 +61,8 @@ export function useTabbedPagedList<T, Tab>(options: TabbedPagedListOptions<T, Ta
     if (tabsState.value === 'ready' && !tabs.value.length) return 'empty'
     return 'idle'
   })
+  const failure = computed(() => (listing.value ? pages.failure.value : tabsFailure.value))
+  const signedOut = computed(() => state.value === 'failed' && asksToSignIn(failure.value))
 
   function listTab(at: number): Promise<void> {
     const tab = tabs.value[at]
@@ -71,14 +75,16 @@ export function useTabbedPagedList<T, Tab>(options: TabbedPagedListOptions<T, Ta
   async function askTabs(load: () => Promise<Outcome<Tab[]>>): Promise<boolean> {
     const current = tabReplies.take()
     tabsState.value = 'loading'
+    tabsFailure.value = ''
     const outcome = await orNoReply(load)
     if (!current()) return false
-    if (outcome.noReply) {
+    if (!outcome.ok) {
       // A tab chosen meanwhile keeps its list; otherwise the foot offers the start again.
+      tabsFailure.value = outcome.msg
       tabsState.value = 'failed'
       return false
     }
-    tabs.value = outcome.ok ? outcome.data : []
+    tabs.value = outcome.data
     tabsState.value = 'ready'
     return true
   }
@@ -101,6 +107,7 @@ export function useTabbedPagedList<T, Tab>(options: TabbedPagedListOptions<T, Ta
 
   function loadMore(): Promise<void> {
     if (listing.value) return pages.loadMore()
+    if (signedOut.value) return Promise.resolve()
     if (tabsState.value === 'failed') return start()
     return Promise.resolve()
   }
@@ -115,7 +122,8 @@ export function useTabbedPagedList<T, Tab>(options: TabbedPagedListOptions<T, Ta
     pages,
     state,
     list: pages.list,
-    failure: pages.failure,
+    failure,
+    signedOut,
     start,
     choose: listTab,
     loadMore,

@@ -2,25 +2,26 @@ import { queryId } from '@/common/queryId'
 import { computed, shallowRef, type ComponentPublicInstance } from 'vue'
 import { getCase, getCaseNatively } from '@/api/decoration'
 import type { DecorationCase } from '@/api/types/decoration'
-import { hideLoading, showLoading } from '@/common/feedback'
-import { orNoReply, type Outcome } from '@/common/reply'
+import type { Outcome } from '@/common/reply'
 import { videoHandle, type VideoHandle } from '@/platform/video'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 export type CaseDetail = Omit<DecorationCase, 'id'>
 
 /** The id of the case page's video element. */
 export const CASE_VIDEO_ID = 'myVideo'
 
-async function loadCase(query: Record<string, unknown> | undefined, fetch: (id: string) => Promise<Outcome<CaseDetail>>): Promise<CaseDetail | null> {
-  const id = queryId(query?.id)
-  if (!id) return null
-  showLoading('加载中...')
-  try {
-    const outcome = await orNoReply(() => fetch(id))
-    return outcome.ok ? outcome.data : null
-  } finally {
-    hideLoading()
+/** The case of the query, in the record screen's one load state. */
+function useCase(fetch: (id: string) => Promise<Outcome<CaseDetail>>) {
+  const page = useRecordLoad<CaseDetail>()
+
+  async function load(query: Record<string, unknown> | undefined): Promise<void> {
+    const id = queryId(query?.id)
+    if (!id) return page.miss()
+    await page.load(() => fetch(id))
   }
+
+  return { page, load }
 }
 
 /** The case's pictures, none when it has none. */
@@ -33,7 +34,8 @@ export function caseImages(detail: CaseDetail | null): string[] {
  * video plays while its slide is shown and pauses on the others; a case without one plays nothing.
  */
 export function useCaseSlides() {
-  const detail = shallowRef<CaseDetail | null>(null)
+  const slides = useCase(getCaseNatively)
+  const detail = slides.page.record
   const width = shallowRef('0px')
   const height = shallowRef('0px')
   let video: VideoHandle | null = null
@@ -49,7 +51,7 @@ export function useCaseSlides() {
     } catch {
       // The slide show keeps its own size.
     }
-    detail.value = await loadCase(query, getCaseNatively)
+    await slides.load(query)
   }
 
   /** The screen is laid out: take the video's handle and start it. */
@@ -65,16 +67,11 @@ export function useCaseSlides() {
     else video.pause()
   }
 
-  return { detail, width, height, hasVideo, images, load, ready, onSwiper }
+  return { page: slides.page, detail, width, height, hasVideo, images, load, ready, onSwiper }
 }
 
 /** The second case page: pictures, title and facts, without the video. */
 export function useCaseDetail() {
-  const detail = shallowRef<CaseDetail | null>(null)
-
-  async function load(query: Record<string, unknown> | undefined): Promise<void> {
-    detail.value = await loadCase(query, getCase)
-  }
-
-  return { detail, load }
+  const { page, load } = useCase(getCase)
+  return { page, detail: page.record, load }
 }

@@ -5,13 +5,13 @@ import type { BannerRecord, Id } from '@/api/types/common'
 import type { DecorationCase, DecorationFirm, DecorationProduct } from '@/api/types/decoration'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
-import { orNoReply } from '@/common/reply'
 import { FIT_UP_SHOP_DETAIL_ROUTE } from '@/common/routes'
 import { readStoredCoords } from '@/common/storage'
 import { callPhone } from '@/platform/phone'
 import { zoomableLater } from '@/platform/webView'
 import { loadDecorationBanners } from './useDecorationHome'
 import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** An id from the route query, as text; empty when the route has none. */
 /** Opens a firm's page, from any of the screens that list firms or name a product's firm. */
@@ -71,8 +71,8 @@ export type FirmDetail = Omit<DecorationFirm, 'id'>
  */
 export function useFirmPage() {
   const firmId = ref('')
-  const missingFirm = ref(false)
-  const detail = shallowRef<FirmDetail | null>(null)
+  const firm = useRecordLoad<FirmDetail>()
+  const detail = firm.record
   const currentTab = ref(0)
   const showVr = ref(false)
   const cases = usePagedList<DecorationCase, string>((page, id) => getFirmCases(page, id), '')
@@ -82,17 +82,8 @@ export function useFirmPage() {
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     firmId.value = queryId(query?.id)
-    if (!firmId.value) {
-      missingFirm.value = true
-      return
-    }
-    showLoading('加载中...')
-    try {
-      const outcome = await orNoReply(getFirm(firmId.value))
-      if (outcome.ok) detail.value = outcome.data
-    } finally {
-      hideLoading()
-    }
+    if (!firmId.value) return firm.miss()
+    await firm.load(() => getFirm(firmId.value))
   }
 
   function changeTab(index: number): void {
@@ -112,7 +103,7 @@ export function useFirmPage() {
     callPhone(detail.value?.tel)
   }
 
-  return { firmId, missingFirm, detail, currentTab, showVr, hasVr, cases, products, load, changeTab, loadMore, call }
+  return { firmId, firm, detail, currentTab, showVr, hasVr, cases, products, load, changeTab, loadMore, call }
 }
 
 /** The VR view: the firm's VR page, zoomable a second after opening. */

@@ -1,5 +1,5 @@
 import { queryId } from '@/common/queryId'
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getBrandFirms, getCategoryProducts, getProduct, getProductCategories, getSubCategories } from '@/api/decoration'
 import type { CategoryRecord, Id } from '@/api/types/common'
 import type { DecorationFirm, DecorationProduct } from '@/api/types/decoration'
@@ -8,7 +8,8 @@ import { latestReply } from '@/common/latest'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { FIT_UP_PRODUCT_DETAIL_ROUTE } from '@/common/routes'
-import { usePagedList } from '@/composables/core/usePagedList'
+import { keptListState, usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** Opens a product's page, from the product list or a firm's products. */
 export function openProductPage(id: Id): void {
@@ -74,10 +75,19 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
   const menuItemHeight = ref(0)
   const panes = latestReply()
   let closed = false
+  let rootQuery: Record<string, unknown> | undefined
+  // The categories are the screen's record: without them there is no menu to choose from.
+  const root = useRecordLoad<CategoryRecord[]>({ indicator: false, retry: () => getRoot(rootQuery) })
+  // The pane of the entry chosen, in the states of a list, so its foot says "加载失败" rather than "暂无数据".
+  const pane = keptListState<unknown>(
+    computed(() => [...insure.value.brands, ...insure.value.subs]),
+    () => retryPane(),
+  )
 
   async function fetchPane(place: number, isCurrent: () => boolean): Promise<void> {
     const entry = place === 0 ? BRAND_HALL : tabbar.value[place]
     if (!entry) return
+    pane.begin()
     const outcome: Outcome<CategoryPane> = await orNoReply(async () => {
       if (place === 0) {
         const firms = await getBrandFirms()
@@ -86,19 +96,30 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
       const subs = await getSubCategories(entry.id)
       return subs.ok ? { ok: true, data: { brands: [], subs: subs.data } } : subs
     })
-    if (isCurrent() && outcome.ok) insure.value = outcome.data
+    if (!isCurrent()) return
+    if (outcome.ok) insure.value = outcome.data
+    pane.settle(outcome)
   }
 
-  async function getRoot(query: Record<string, unknown> | undefined): Promise<void> {
+  async function retryPane(): Promise<void> {
     const ticket = panes.take()
     showLoading('加载中...')
     try {
-      const categories = await orNoReply(getProductCategories())
-      if (categories.noReply) return
-      if (categories.ok) {
-        tabbar.value = [BRAND_HALL, ...categories.data]
-        current.value = chosenPlace(categories.data, queryId(query?.id))
-      }
+      await fetchPane(current.value, ticket)
+    } finally {
+      if (ticket() || closed) hideLoading()
+    }
+  }
+
+  async function getRoot(query: Record<string, unknown> | undefined): Promise<void> {
+    rootQuery = query
+    const ticket = panes.take()
+    showLoading('加载中...')
+    try {
+      const categories = await root.load(getProductCategories)
+      if (!categories) return
+      tabbar.value = [BRAND_HALL, ...categories]
+      current.value = chosenPlace(categories, queryId(query?.id))
       await fetchPane(current.value, ticket)
     } finally {
       hideLoading()
@@ -114,6 +135,7 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
     if (place === current.value) return
     current.value = place
     insure.value = EMPTY_PANE
+    pane.reset()
     const ticket = panes.take()
     if (!menuHeight.value || !menuItemHeight.value) {
       menuHeight.value = await getElRect('.category__menu')
@@ -136,7 +158,7 @@ export function useProductCategories(measure: (selector: string) => Promise<numb
     panes.drop()
   }
 
-  return { tabbar, current, insure, scrollTop, menuHeight, menuItemHeight, getRoot, swichMenu, close }
+  return { root, pane, tabbar, current, insure, scrollTop, menuHeight, menuItemHeight, getRoot, swichMenu, close }
 }
 
 /** The products of one sub-category, page by page. */
@@ -156,19 +178,13 @@ export type ProductDetail = Omit<DecorationProduct, 'id'>
 
 /** One product with its firm. */
 export function useProductDetail() {
-  const detail = shallowRef<ProductDetail | null>(null)
+  const page = useRecordLoad<ProductDetail>()
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     const id = queryId(query?.id)
-    if (!id) return
-    showLoading('加载中...')
-    try {
-      const outcome = await orNoReply(getProduct(id))
-      if (outcome.ok) detail.value = outcome.data
-    } finally {
-      hideLoading()
-    }
+    if (!id) return page.miss()
+    await page.load(() => getProduct(id))
   }
 
-  return { detail, load }
+  return { page, detail: page.record, load }
 }

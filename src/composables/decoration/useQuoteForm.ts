@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { requestQuote } from '@/api/decoration'
 import type { BannerRecord } from '@/api/types/common'
 import type { QuoteRequest } from '@/api/types/decoration'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { isEmptyText } from '@/composables/application/useApplicationForm'
 import { loadDecorationBanners } from './useDecorationHome'
@@ -87,7 +87,7 @@ export function useQuoteForm() {
         hideLoading()
       }
       if (outcome.ok) showToast('提交成功')
-      else showToast(outcome.msg)
+      else showRefusal(outcome)
       return outcome.ok
     })
   }

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { getUserInfo } from '@/api/account'
 import { getAgentCentre, getPropertyCentre } from '@/api/house'
 import type { AgentCentreInfo, PropertyCentreInfo } from '@/api/types/house'
@@ -7,6 +7,7 @@ import { buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { FANG_SHOP_CENTER_ROUTE, FANG_XIAOSHOU_DINGDAN_ROUTE, HOUSE_ADD_TYPE_ROUTE, YINGYEGAIKUANG_ROUTE } from '@/common/routes'
 import { hasRole } from '@/composables/usercenter/roles'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 export interface CentreRow {
@@ -31,15 +32,13 @@ export function agentCentreRows(): CentreRow[] {
   ]
 }
 
-/** A centre's record, once when it opens; a refusal shows its `msg` and the rows still work. */
+/** A centre's record, once when it opens; a refusal shows its load state and the rows still work. */
 function useCentre<T>(request: () => Promise<Outcome<T>>) {
-  const info = shallowRef<T | null>(null)
+  const page = useRecordLoad<T>({ indicator: false })
   async function load(): Promise<void> {
-    const outcome = await orNoReply(request)
-    if (outcome.ok) info.value = outcome.data
-    else showToast(outcome.msg)
+    await page.load(request)
   }
-  return { info, load }
+  return { page, info: page.record, load }
 }
 
 export function usePropertyCentre() {

@@ -1,8 +1,8 @@
 import { queryId } from '@/common/queryId'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { bookViewing, getListingDetail } from '@/api/house'
-import { isHouseDetail, type HouseAgent, type HouseDetail, type ListingKind, type ViewingBooking } from '@/api/types/house'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { houseDetail, type HouseAgent, type HouseDetail, type ListingKind, type ViewingBooking } from '@/api/types/house'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
 import { orNoReply } from '@/common/reply'
@@ -11,6 +11,7 @@ import { bookingTimeText } from '@/common/time'
 import { callPhone } from '@/platform/phone'
 import { firstFailedCheck, isEmptyText, type FormCheck } from '@/composables/application/useApplicationForm'
 import { parseListingKind } from './listingDisplay'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 export function agentOf(house: HouseDetail | null | undefined): HouseAgent | undefined {
@@ -19,28 +20,18 @@ export function agentOf(house: HouseDetail | null | undefined): HouseAgent | und
 
 /** One listing of any kind. A query without a known kind or an id asks nothing and says so. */
 export function useHouseDetail() {
-  const house = shallowRef<HouseDetail | null>(null)
+  const page = useRecordLoad<HouseDetail>()
+  const house = page.record
   const kind = ref<ListingKind>(0)
-  const missing = ref(false)
+  const missing = computed(() => page.state.value === 'missing')
   const agent = computed(() => agentOf(house.value))
 
   async function load(query: Record<string, unknown>): Promise<void> {
     const parsedKind = parseListingKind(query.type)
     const id = queryId(query.id)
-    if (parsedKind === undefined || id === '') {
-      missing.value = true
-      return
-    }
+    if (parsedKind === undefined || id === '') return page.miss()
     kind.value = parsedKind
-    showLoading('加载中...')
-    let outcome
-    try {
-      outcome = await orNoReply(() => getListingDetail(parsedKind, id))
-    } finally {
-      hideLoading()
-    }
-    if (outcome.ok) house.value = outcome.data
-    else showToast(outcome.msg)
+    await page.load(() => getListingDetail(parsedKind, id))
   }
 
   function callAgent(): void {
@@ -52,7 +43,7 @@ export function useHouseDetail() {
     void push(buildUrl(HOUSE_YYKF_ROUTE, { type: kind.value, info: JSON.stringify(house.value) }))
   }
 
-  return { house, kind, missing, agent, load, callAgent, book }
+  return { page, house, kind, missing, agent, load, callAgent, book }
 }
 
 export interface BookingFields {
@@ -71,7 +62,7 @@ export const BOOKING_CHECKS: readonly FormCheck<BookingFields>[] = [
 
 /** The listing a booking is for: it came as JSON in the query and names the agent to book. */
 export function parseBookingListing(raw: unknown): (HouseDetail & { community: { agent: HouseAgent } }) | undefined {
-  const house = parseQueryRecord(raw, isHouseDetail)
+  const house = parseQueryRecord(raw, houseDetail)
   return house && agentOf(house) ? (house as HouseDetail & { community: { agent: HouseAgent } }) : undefined
 }
 
@@ -129,7 +120,7 @@ export function useViewingBooking() {
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast(BOOKED_TEXT)

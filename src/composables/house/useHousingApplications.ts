@@ -5,7 +5,7 @@ import type { RegionEntry } from '@/api/types/address'
 import type { FeePlan } from '@/api/types/application'
 import type { CommunityRecord } from '@/api/types/community'
 import type { RequestFields } from '@/common/axios'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import paths from '@/common/paths'
 import { orNoReply } from '@/common/reply'
@@ -68,6 +68,7 @@ export function usePropertyApplication() {
       const { lng, lat } = readStoredCoords()
       const outcome = await orNoReply(() => getListingCommunities({ lng, lat, is_pro: 1 }))
       if (outcome.ok) communities.value = outcome.data
+      else showRefusal(outcome)
       await fee.loadPlans()
     } finally {
       hideLoading()
@@ -151,7 +152,7 @@ export function useAgentApplication() {
       hideLoading()
     }
     if (outcome.ok) cost.value = outcome.data
-    else showToast(outcome.msg)
+    else showRefusal(outcome)
   }
 
   function setRegion(entries: RegionEntry[]): void {

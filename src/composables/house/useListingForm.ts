@@ -3,7 +3,7 @@ import { getChoiceEntries, getListingCommunities, getOwnCommunity, publishListin
 import type { PayType } from '@/api/payment'
 import type { CommunityRecord } from '@/api/types/community'
 import type { ListingKind } from '@/api/types/house'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { replace } from '@/common/navigation'
 import paths from '@/common/paths'
 import { orNoReply } from '@/common/reply'
@@ -61,18 +61,20 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
       if (outcome.ok) {
         communities.value = [outcome.data]
         communityIndex.value = 0
-      }
+      } else showRefusal(outcome)
       return
     }
     const { lng, lat } = readStoredCoords()
     const outcome = await orNoReply(() => getListingCommunities({ lng, lat, is_agent: flags.value.isAgent.sent }))
     if (outcome.ok) communities.value = outcome.data
+    else showRefusal(outcome)
   }
 
   async function loadChoices(url: string | undefined, target: typeof facilities): Promise<void> {
     if (!url) return
     const outcome = await orNoReply(() => getChoiceEntries(url))
     if (outcome.ok) target.value = asOptions(outcome.data)
+    else showRefusal(outcome)
   }
 
   const STEPS: Record<OpeningStep, () => Promise<unknown>> = {
@@ -134,7 +136,7 @@ export function useListingForm<F extends object>(options: ListingFormOptions<F>)
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       const oid = outcome.data.oid

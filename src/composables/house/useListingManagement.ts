@@ -1,11 +1,10 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getManagedListings, runListingAction, type ListingAction, type ListingOwner } from '@/api/house'
 import type { ManagedListing } from '@/api/types/house'
-import { showToast } from '@/common/feedback'
-import { orNoReply } from '@/common/reply'
+import { showRefusal, showToast } from '@/common/feedback'
 import { queryFlag } from './listingFormRules'
 import { useRowAction } from '@/composables/core/useRowAction'
-import { latestReply } from '@/common/latest'
+import { onePage, usePagedList } from '@/composables/core/usePagedList'
 
 /** The tabs; a tab's position is the `ListingStatus` it lists and is appended to the list path. */
 export const MANAGEMENT_TABS = ['全部', '待审核', '待出售', '已出售', '已下架', '已驳回'] as const
@@ -38,22 +37,19 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function useListingManagement() {
   const owner = ref<ListingOwner>('agent')
   const activeTab = ref(0)
-  const list = shallowRef<ManagedListing[]>([])
-  const noData = ref(false)
+  // The tab is the list's filter: a reply for a tab no longer shown is not this tab's list.
+  const listings = usePagedList<ManagedListing, number>(
+    onePage((tab) => getManagedListings(owner.value, tab)),
+    0,
+  )
+  const noData = computed(() => listings.state.value === 'empty')
   const rows = useRowAction()
-  const replies = latestReply()
 
+  /** The tab's listings; a refusal is said as well as drawn, as this screen always has. */
   async function load(): Promise<void> {
-    const isLatest = replies.take()
-    const outcome = await orNoReply(() => getManagedListings(owner.value, activeTab.value))
-    // A reply for a tab no longer shown is not this tab's list.
-    if (!isLatest()) return
-    if (!outcome.ok) {
-      showToast(outcome.msg)
-      return
-    }
-    list.value = outcome.data
-    noData.value = outcome.data.length === 0
+    const tab = activeTab.value
+    await listings.reload(tab)
+    if (listings.filter.value === tab && listings.state.value === 'failed' && !listings.signedOut.value && listings.failure.value) showRefusal({ msg: listings.failure.value })
   }
 
   function open(query: Record<string, unknown>): Promise<void> {
@@ -65,8 +61,6 @@ export function useListingManagement() {
     if (index === activeTab.value || !MANAGEMENT_TABS[index]) return Promise.resolve()
     activeTab.value = index
     // One tab's items never show under another, also when the new tab's list is refused.
-    list.value = []
-    noData.value = false
     return load()
   }
 
@@ -78,7 +72,7 @@ export function useListingManagement() {
     await rows.run(item.id, async () => {
       const outcome = await runListingAction(owner.value, action, item)
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return outcome
       }
       showToast('操作成功')
@@ -88,5 +82,5 @@ export function useListingManagement() {
     })
   }
 
-  return { owner, activeTab, list, noData, isBusy: rows.isBusy, open, load, changeTab, act }
+  return { owner, activeTab, listings, list: listings.list, noData, isBusy: rows.isBusy, open, load, changeTab, act }
 }

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getMyLive } from '@/api/live'
 import type { LiveHostRoom } from '@/api/types/live'
-import { showToast, withLoading } from '@/common/feedback'
+import { showRefusal, withLoading } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { windowSize } from '@/platform/keyboard'
 import type { LivePusherHandle } from '@/platform/livePusher'
@@ -29,7 +29,7 @@ export function useLivePusherTest() {
     const granted = await withLoading(() => orNoReply(getMyLive()))
     if (closed) return
     if (!granted.ok) {
-      showToast(granted.msg)
+      showRefusal(granted)
       return
     }
     detail.value = granted.data

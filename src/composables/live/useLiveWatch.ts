@@ -1,14 +1,14 @@
 import { queryId } from '@/common/queryId'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { joinLive, logoutLive } from '@/api/live'
 import { viewerCount, type ChatLine, type LiveJoinReply } from '@/api/types/live'
 import { loadMessaging } from '@/app/messaging'
 import { showToast } from '@/common/feedback'
-import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
 import { watchKeyboardHeight, windowSize } from '@/platform/keyboard'
 import { chatColumn, joinRoomChat, keyboardLift, screenTimers, storedViewer, type RoomChat } from './liveChat'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 const WELCOME: ChatLine = { userName: '欢迎您', userText: '进入了直播间' }
 
@@ -18,7 +18,10 @@ const WELCOME: ChatLine = { userName: '欢迎您', userText: '进入了直播间
  * the keyboard, and the one leave message.
  */
 export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
-  const detail = shallowRef<LiveJoinReply | null>(null)
+  let roomId = ''
+  // The join is the room's record; the chat bar stays, its lines local, while it is not in.
+  const join = useRecordLoad<LiveJoinReply>({ indicator: false, retry: () => joinRoom() })
+  const detail = join.record
   const contentText = ref('')
   const keyPanHeight = ref(0)
   const width = ref(0)
@@ -53,21 +56,21 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     width.value = size.width
     height.value = size.height
     stopKeyboard = watchKeyboardHeight(onKeyboardHeight)
-    const id = queryId(query?.id)
-    if (!id) return
+    roomId = queryId(query?.id)
+    if (!roomId) return join.miss()
+    await joinRoom()
+  }
+
+  async function joinRoom(): Promise<void> {
     // No reply at all is a refusal with nothing to tell.
-    const joined = await orNoReply(joinLive(id))
-    if (!joined.ok) {
-      if (!closed) showToast(joined.msg)
-      return
-    }
+    const joined = await join.load(() => joinLive(roomId))
+    if (!joined) return
     if (closed) {
       // The viewer left before the join landed: the server still counts them until told.
-      leaveRoom(joined.data.room_id)
+      leaveRoom(joined.room_id)
       return
     }
-    detail.value = joined.data
-    inRoom = enterChat(joined.data.room_id)
+    inRoom = enterChat(joined.room_id)
   }
 
   function onKeyboardHeight(h: number): void {
@@ -105,5 +108,5 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     if (detail.value) leaveRoom(detail.value.room_id)
   }
 
-  return { detail, contentText, chatList, scroid, keyPanHeight, width, height, viewers, load, onKeyboardHeight, sengNewContext, leave, unload }
+  return { join, detail, contentText, chatList, scroid, keyPanHeight, width, height, viewers, load, onKeyboardHeight, sengNewContext, leave, unload }
 }

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { CouponState, getMyCoupons, getOpenCoupons, isCouponRecord, receiveCoupon } from '@/api/coupon'
 import type { CouponRecord } from '@/api/types/coupon'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, relaunch } from '@/common/navigation'
 import { parseQueryRecord } from '@/common/queryRecord'
 import { latestReply } from '@/common/latest'
@@ -46,7 +46,7 @@ export function useCouponChooser() {
         // No reply: the chooser stays empty.
         const outcome = await orNoReply(getOpenCoupons())
         if (outcome.ok) couponList.value = outcome.data
-        else showToast(outcome.msg)
+        else showRefusal(outcome)
       }
     } finally {
       loaded.value = true
@@ -62,7 +62,7 @@ export function useCouponChooser() {
         } else if (flag.value === 1) {
           const outcome = await orNoReply(receiveCoupon(coupon.id))
           if (!outcome.ok) {
-            showToast(outcome.msg)
+            showRefusal(outcome)
             return
           }
           showToast('领取成功')

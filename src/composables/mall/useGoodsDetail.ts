@@ -3,20 +3,15 @@ import { collectGoods, getGoodsDetail, getShipRule, uncollectGoods } from '@/api
 import { getOpenCoupons, receiveCoupon } from '@/api/coupon'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { ShipRule, SpuRecord } from '@/api/types/mall'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { push } from '@/common/navigation'
-import { orNoReply, type Outcome } from '@/common/reply'
+import { orNoReply } from '@/common/reply'
 import { goodsOrderLine, inStock, mallCheckoutUrl, OUT_OF_STOCK_TEXT } from './mallHandOver'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
-
-/** Shows a refusal's text; a request without reply ends silently. */
-function toastRefusal(outcome: Outcome<unknown>): void {
-  if (!outcome.ok && !outcome.noReply) showToast(outcome.msg)
-}
 
 /** The goods detail: record, shipping rule, coupons, the SKU sheet and the hand-over to the checkout. */
 export function useGoodsDetail() {
-  const record = shallowRef<SpuRecord | null>(null)
   const ship = shallowRef<ShipRule | null>(null)
   const coupons = shallowRef<CouponRecord[]>([])
   const skuIdx = ref(0)
@@ -24,6 +19,18 @@ export function useGoodsDetail() {
   const alertSpace = ref(false)
   const isCollect = ref(false)
   const favourite = useSubmit()
+  // The record, then (only once it is held) the shipping rule and the coupons, under one indicator.
+  const goods = useRecordLoad<SpuRecord>({
+    shown: async (found) => {
+      isCollect.value = found.is_collect === true
+      // Taken only on code 1 and in shape: a refused or malformed rule draws no "快递" row.
+      const rule = await orNoReply(getShipRule())
+      if (rule.ok) ship.value = rule.data
+      const open = await orNoReply(getOpenCoupons(3))
+      coupons.value = open.ok ? open.data.slice(0, 3) : []
+    },
+  })
+  const record = goods.record
 
   const sku = computed(() => record.value?.skus[skuIdx.value] ?? null)
   /** The number box's upper bound; never below its lower bound of 1, even for a SKU without stock. */
@@ -31,23 +38,8 @@ export function useGoodsDetail() {
 
   /** One after another: the record, then (only once it is held) the shipping rule and the coupons. */
   async function load(id: string): Promise<void> {
-    showLoading('加载中...')
-    try {
-      const found = await orNoReply(getGoodsDetail(id))
-      if (!found.ok) {
-        toastRefusal(found)
-        return
-      }
-      record.value = found.data
-      isCollect.value = found.data.is_collect === true
-      // Taken only on code 1 and in shape: a refused or malformed rule draws no "快递" row.
-      const rule = await orNoReply(getShipRule())
-      if (rule.ok) ship.value = rule.data
-      const open = await orNoReply(getOpenCoupons(3))
-      coupons.value = open.ok ? open.data.slice(0, 3) : []
-    } finally {
-      hideLoading()
-    }
+    if (!id) return goods.miss()
+    await goods.load(() => getGoodsDetail(id))
   }
 
   function openSheet(): void {
@@ -88,7 +80,7 @@ export function useGoodsDetail() {
         hideLoading()
       }
       if (!outcome.ok) {
-        toastRefusal(outcome)
+        showRefusal(outcome)
         return
       }
       isCollect.value = keep
@@ -105,7 +97,7 @@ export function useGoodsDetail() {
       hideLoading()
     }
     if (outcome.ok) showToast('领取成功')
-    else toastRefusal(outcome)
+    else showRefusal(outcome)
   }
 
   /** "立即购买" in the sheet: the chosen SKU with its count goes to the checkout; the sheet stays open under it. */
@@ -119,5 +111,5 @@ export function useGoodsDetail() {
     void push(mallCheckoutUrl(goodsOrderLine(chosen, count.value)))
   }
 
-  return { record, ship, coupons, skuIdx, count, alertSpace, isCollect, sku, maxCount, load, openSheet, closeSheet, chooseSku, setCount, toggleFavourite, receive, onBuy }
+  return { goods, record, ship, coupons, skuIdx, count, alertSpace, isCollect, sku, maxCount, load, openSheet, closeSheet, chooseSku, setCount, toggleFavourite, receive, onBuy }
 }

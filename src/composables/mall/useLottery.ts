@@ -1,8 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { drawPrize, getPrizeList } from '@/api/prize'
 import type { PrizeRecord } from '@/api/types/prize'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** Whether the back end's answer names an entry of a list of `count` prizes. */
 export function isPrizeIndex(idx: unknown, count: number): idx is number {
@@ -19,16 +20,19 @@ export const UNKNOWN_PRIZE_TEXT = '抽奖失败，请稍后再试'
  * start again.
  */
 export function useLottery() {
-  const prizeList = shallowRef<PrizeRecord[]>([])
+  // The wheel's prizes are its record: without them there is nothing to spin.
+  const wheel = useRecordLoad<PrizeRecord[]>({ indicator: false, retry: () => load() })
+  const prizeList = computed(() => wheel.record.value ?? [])
   const prizeIndex = ref(-1)
   const pizing = ref(false)
 
   async function load(): Promise<void> {
     showLoading('加载中', false)
-    const outcome = await orNoReply(getPrizeList())
-    hideLoading()
-    if (outcome.ok) prizeList.value = outcome.data
-    else showToast(outcome.msg)
+    try {
+      await wheel.load(getPrizeList)
+    } finally {
+      hideLoading()
+    }
   }
 
   async function handleDrawStart(): Promise<void> {
@@ -40,7 +44,7 @@ export function useLottery() {
       return
     }
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     if (!isPrizeIndex(outcome.data.idx, prizeList.value.length)) {
@@ -62,5 +66,5 @@ export function useLottery() {
     prizeIndex.value = -1
   }
 
-  return { prizeList, prizeIndex, pizing, load, handleDrawStart, handleDrawEnd, handleDrawReset }
+  return { wheel, prizeList, prizeIndex, pizing, load, handleDrawStart, handleDrawEnd, handleDrawReset }
 }

@@ -4,7 +4,7 @@ import { getShipRule, placeGroupOrder, placeMallOrder, type MallOrderRequest } f
 import { PayType } from '@/api/payment'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { MallOrderLine, ShipRule } from '@/api/types/mall'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { isFreeShipping, mallGoodsTotal, mallOrderTotal, usableCoupons } from '@/common/mallTotals'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
@@ -59,11 +59,11 @@ export function useMallCheckout() {
       if (withCoupons.value) {
         const mine = await orNoReply(getMyCoupons(CouponState.unused))
         if (mine.ok) couponList.value = usableCoupons(mine.data, goods.value)
-        else if (!mine.noReply) showToast(mine.msg)
+        else showRefusal(mine)
       }
       const rule = await orNoReply(getShipRule())
       if (rule.ok) ship.value = rule.data
-      else if (!rule.noReply) showToast(rule.msg)
+      else showRefusal(rule)
     } finally {
       hideLoading()
     }
@@ -121,7 +121,7 @@ export function useMallCheckout() {
       const group = kind.value === 'group'
       const outcome = await orNoReply(group ? placeGroupOrder(body) : placeMallOrder(body))
       if (!outcome.ok) {
-        if (!outcome.noReply) showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       placed = true

@@ -9,6 +9,7 @@ import { orNoReply } from '@/common/reply'
 import { INDEX_ROUTE, INDEXS_GROUP_BUY_DETAIL_ROUTE, INDEXS_NEW_PEO_DETAIL_ROUTE } from '@/common/routes'
 import { inStock, mallCheckoutUrl, offerOrderLine, OUT_OF_STOCK_TEXT } from './mallHandOver'
 import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** The two promotions: a community group buy and a new-user offer. */
 export type OfferKind = 'group' | 'newUser'
@@ -46,31 +47,27 @@ export type OfferList = ReturnType<typeof useOfferList>
 /** A promotion's detail, its purchase sheet and the hand-over to the checkout. */
 export function useOfferDetail(kind: OfferKind) {
   const id = ref('')
-  const record = shallowRef<OfferRecord | null>(null)
-  const images = shallowRef<string[]>([])
   const rule = ref('')
   const tabIndex = ref(0)
   const count = ref(1)
   const alertSpace = ref(false)
+  // The offer, then (for a group buy) the group rule under the same indicator.
+  const offer = useRecordLoad<OfferRecord>({
+    shown: async () => {
+      if (kind !== 'group') return
+      const rules = await orNoReply(getGroupRule())
+      if (rules.ok) rule.value = rules.data
+    },
+  })
+  const record = offer.record
+  const images = computed(() => (record.value?.spu?.images ?? []).map((entry) => entry.image))
   const maxCount = computed(() => Math.max(1, Math.floor(Number(record.value?.sku?.stock) || 0)))
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     const raw = query?.id
     id.value = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
-    showLoading('加载中...')
-    try {
-      const found = await orNoReply(kind === 'group' ? getGroupBuyDetail(id.value) : getNewUserOfferDetail(id.value))
-      if (found.ok) {
-        record.value = found.data
-        images.value = (found.data.spu?.images ?? []).map((entry) => entry.image)
-      }
-      if (kind === 'group') {
-        const rules = await orNoReply(getGroupRule())
-        if (rules.ok) rule.value = rules.data
-      }
-    } finally {
-      hideLoading()
-    }
+    if (!id.value) return offer.miss()
+    await offer.load(() => (kind === 'group' ? getGroupBuyDetail(id.value) : getNewUserOfferDetail(id.value)))
   }
 
   function setCount(value: unknown): void {
@@ -95,5 +92,5 @@ export function useOfferDetail(kind: OfferKind) {
     void push(mallCheckoutUrl(offerOrderLine(sku, { price: held.price, key, id: id.value }, count.value)))
   }
 
-  return { record, images, rule, tabIndex, count, alertSpace, maxCount, load, setCount, goHome, onBuy }
+  return { offer, record, images, rule, tabIndex, count, alertSpace, maxCount, load, setCount, goHome, onBuy }
 }

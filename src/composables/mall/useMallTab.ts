@@ -5,6 +5,7 @@ import type { BannerRecord, CategoryRecord } from '@/api/types/common'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { latestReply } from '@/common/latest'
 import { orNoReply } from '@/common/reply'
+import { keptListState } from '@/composables/core/usePagedList'
 
 /** State and steps of the mall tab: the two-level category browser with its banner. */
 export function useMallTab() {
@@ -13,6 +14,8 @@ export function useMallTab() {
   const asideHov = ref(0)
   const subCategories = shallowRef<CategoryRecord[]>([])
   const noData = ref(false)
+  /** The first-level list in a list's states: refused, it says "加载失败" and a tap asks again. */
+  const menu = keptListState(categories, () => load())
   /** The grid takes only the reply of the latest sub-category request. */
   const subReplies = latestReply()
   /** Only the step that raised the indicator last takes it down. */
@@ -50,10 +53,12 @@ export function useMallTab() {
     const owner = raise('加载中', false)
     try {
       // No reply: what arrived stays.
+      menu.begin()
       const [banners, firsts] = await Promise.all([orNoReply(getBanners(BannerPosition.mall)), orNoReply(getMallCategories())])
       if (banners.ok) bannerList.value = banners.data
+      if (firsts.ok) categories.value = firsts.data
+      menu.settle(firsts)
       if (!firsts.ok) return
-      categories.value = firsts.data
       const first = firsts.data[0]
       if (first) await askSubCategories(0, first.id)
     } finally {
@@ -73,5 +78,5 @@ export function useMallTab() {
     }
   }
 
-  return { bannerList, categories, asideHov, subCategories, noData, load, chooseCategory }
+  return { bannerList, categories, menu, asideHov, subCategories, noData, load, chooseCategory }
 }

@@ -1,34 +1,34 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getGoodsDetail } from '@/api/mall'
 import type { SpuRecord } from '@/api/types/mall'
-import { showToast } from '@/common/feedback'
 import { push } from '@/common/navigation'
-import { orNoReply } from '@/common/reply'
 import { INDEXS_GROUP_BUYORDER_ROUTE } from '@/common/routes'
 import { writeStorage } from '@/common/storage'
 import { openMapAt } from '@/platform/map'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** The older goods page's number box: 1 to 9. */
 export const OLDER_PAGE_MAX_COUNT = 9
 
 /** The older goods page. Its pick goes to `goodList` and the checkout is opened without `orders`, which it refuses. */
 export function useOlderGoodsPage() {
-  const record = shallowRef<SpuRecord | null>(null)
   const counts = ref<number[]>([])
   const chosen = ref(0)
   const alertSpace = ref(false)
+  const goods = useRecordLoad<SpuRecord>({
+    indicator: false,
+    shown: (found) => {
+      counts.value = found.skus.map(() => 1)
+      chosen.value = 0
+    },
+  })
+  const record = goods.record
   const sku = computed(() => record.value?.skus[chosen.value] ?? null)
   const count = computed(() => counts.value[chosen.value] ?? 1)
 
   async function load(id: string): Promise<void> {
-    const found = await orNoReply(getGoodsDetail(id, { page: 1, count: 10000 }))
-    if (!found.ok) {
-      if (!found.noReply) showToast(found.msg)
-      return
-    }
-    record.value = found.data
-    counts.value = found.data.skus.map(() => 1)
-    chosen.value = 0
+    if (!id) return goods.miss()
+    await goods.load(() => getGoodsDetail(id, { page: 1, count: 10000 }))
   }
 
   function openSheet(): void {
@@ -60,5 +60,5 @@ export function useOlderGoodsPage() {
     void push(INDEXS_GROUP_BUYORDER_ROUTE)
   }
 
-  return { record, chosen, alertSpace, sku, count, load, openSheet, choose, setCount, openShopMap, buy }
+  return { goods, record, chosen, alertSpace, sku, count, load, openSheet, choose, setCount, openShopMap, buy }
 }

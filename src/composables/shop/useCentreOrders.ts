@@ -3,7 +3,7 @@ import { confirmPickup, getMerchantOrders, startDelivery } from '@/api/merchantC
 import type { Id } from '@/api/types/common'
 import { MerchantOrderTab } from '@/api/types/merchantCenter'
 import { OrderStatus, type OrderRecord } from '@/api/types/order'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import type { Outcome } from '@/common/reply'
 import { ORDERINFO_PU_ROUTE } from '@/common/routes'
@@ -43,6 +43,8 @@ export function centreStepOf(order: Pick<OrderRecord, 'status'>): CentreStep | n
 export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
   const total = ref(0)
   const completeNum = ref(0)
+  /** The counters came with a page: until then (or after a refused first page) they are not shown as 0. */
+  const counted = ref(false)
   // The counters come with each page; only the newest page request's reply may set them, as only
   // its rows are shown.
   const pageReplies = latestReply()
@@ -52,6 +54,7 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
     if (outcome.ok && isLatest()) {
       total.value = outcome.data.total
       completeNum.value = outcome.data.complete_num
+      counted.value = true
     }
     return outcome
   }, MerchantOrderTab.pickup)
@@ -93,7 +96,7 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
     })
     if (!result.ran) return
     if (!result.outcome.ok) {
-      showToast(result.outcome.msg)
+      showRefusal(result.outcome)
       return
     }
     showToast(step.done)
@@ -103,5 +106,5 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
     void orders.reload()
   }
 
-  return { orders, total, completeNum, tabIndex, counterText, start, changeTab, openDetail, act, loadMore: orders.loadMore }
+  return { orders, total, completeNum, counted, tabIndex, counterText, start, changeTab, openDetail, act, loadMore: orders.loadMore }
 }

@@ -1,12 +1,13 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref } from 'vue'
 import { getBusinessOverview, getShopInfo, updateShopInfo } from '@/api/merchantCenter'
 import type { BusinessOverview, MerchantAccount } from '@/api/types/merchantCenter'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { DINGDANGUANLI_ROUTE, MY_SHOUYINTAI_ROUTE, SHANGJIAZILIAO_ROUTE, TIXIAN_ROUTE, YINGYEGAIKUANG_ROUTE } from '@/common/routes'
 import { amountText } from '@/common/money'
 import { getNowFormatDate } from '@/common/time'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 async function underIndicator<T>(request: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
@@ -49,15 +50,14 @@ export function centreFigures(record: MerchantAccount): Array<{ label: string; v
 
 /**
  * The merchant centre: the merchant's own record, fetched once per opening, and the way into
- * the back office. Until a record is held the screen shows nothing but its bar.
+ * the back office. Until a record is held the screen shows its bar and the record's load state.
  */
 export function useMerchantCentre() {
-  const shopInfo = shallowRef<MerchantAccount | null>(null)
+  const page = useRecordLoad<MerchantAccount>()
+  const shopInfo = page.record
 
   async function load(): Promise<void> {
-    const outcome = await underIndicator(getShopInfo)
-    if (outcome.ok) shopInfo.value = outcome.data
-    else showToast(outcome.msg)
+    await page.load(getShopInfo)
   }
 
   function openWithdrawal(): void {
@@ -83,7 +83,7 @@ export function useMerchantCentre() {
     }
   }
 
-  return { shopInfo, load, openWithdrawal, openEntry }
+  return { page, shopInfo, load, openWithdrawal, openEntry }
 }
 
 /** How long "修改完成" stays before the profile goes back to the centre. */
@@ -97,19 +97,20 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * would blank every other field of the merchant's record.
  */
 export function useMerchantProfile() {
-  const shopInfo = shallowRef<MerchantAccount | null>(null)
   const bank = reactive({ bank_name: '', bank_no: '' })
+  // The bank fields typed before a record came stay typed whatever its load comes to.
+  const page = useRecordLoad<MerchantAccount>({
+    indicator: false,
+    shown: (record) => {
+      bank.bank_name = record.bank_name
+      bank.bank_no = record.bank_no
+    },
+  })
+  const shopInfo = page.record
   const { busy, run } = useSubmit({ holdMs: 600 })
 
   async function load(): Promise<void> {
-    const outcome = await orNoReply(getShopInfo)
-    if (!outcome.ok) {
-      showToast(outcome.msg)
-      return
-    }
-    shopInfo.value = outcome.data
-    bank.bank_name = outcome.data.bank_name
-    bank.bank_no = outcome.data.bank_no
+    await page.load(getShopInfo)
   }
 
   function save(): Promise<void> {
@@ -122,7 +123,7 @@ export function useMerchantProfile() {
     return run(async () => {
       const outcome = await orNoReply(updateShopInfo({ ...held, bank_name: bank.bank_name, bank_no: bank.bank_no }))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('修改完成')
@@ -132,7 +133,7 @@ export function useMerchantProfile() {
     }).then(() => undefined)
   }
 
-  return { shopInfo, bank, busy, load, save }
+  return { page, shopInfo, bank, busy, load, save }
 }
 
 /** A date the picker answers (a moment) as the `YYYY-MM-DD` text the overview sends. */
@@ -155,7 +156,7 @@ export function useBusinessOverview() {
       const outcome = await underIndicator(() => getBusinessOverview(range.start, range.end))
       // A refusal keeps the figures shown before.
       if (outcome.ok) figures.value = outcome.data
-      else showToast(outcome.msg)
+      else showRefusal(outcome)
     }).then(() => undefined)
   }
 

@@ -5,7 +5,7 @@ import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantOrderRequest } from '@/api/types/order'
 import type { CartItem, ShipTerms } from '@/api/types/shop'
 import { parseCheckoutHandOver } from './checkoutHandOver'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { amountText, isZeroAmount, orderTotal, reachesThreshold } from '@/common/money'
 import { buildUrl, push, replace } from '@/common/navigation'
 import { PayType } from '@/api/payment'
@@ -131,7 +131,7 @@ export function useMerchantCheckout() {
         hideLoading()
       }
       if (!placed.ok) {
-        showToast(placed.msg)
+        showRefusal(placed)
         return
       }
       const oid = placed.data.oid

@@ -1,14 +1,15 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getCashierCode, getMerchantPayee, placeMerchantPayment } from '@/api/merchantCenter'
 import { PayType } from '@/api/payment'
 import type { MerchantPayee } from '@/api/types/merchantCenter'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { isTypedAmount } from '@/common/money'
 import { back } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { saveImageToAlbum } from '@/platform/album'
 import { showPay } from '@/services/pay'
 import { merchantIdFromScan, NOT_A_MERCHANT } from '@/composables/usercenter/useMeTab'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** A query value as text; anything but a text or a number is none. */
@@ -19,20 +20,13 @@ function queryText(value: unknown): string {
 /** The cashier code: the merchant's payment QR picture, saved to the album on a long press. */
 export function useCashierCode() {
   const name = ref('')
-  const picture = ref('')
+  const page = useRecordLoad<string>()
+  // Only an accepted reply carries a picture: a refusal's data is no address to draw.
+  const picture = computed(() => page.record.value ?? '')
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     name.value = queryText(query?.name)
-    showLoading('加载中')
-    let outcome
-    try {
-      outcome = await orNoReply(getCashierCode)
-    } finally {
-      hideLoading()
-    }
-    // Only an accepted reply carries a picture: a refusal's data is no address to draw.
-    if (outcome.ok) picture.value = outcome.data
-    else showToast(outcome.msg)
+    await page.load(getCashierCode)
   }
 
   async function save(): Promise<void> {
@@ -41,7 +35,7 @@ export function useCashierCode() {
     if (await saveImageToAlbum(picture.value, 'cashier-code.svg')) showToast('保存成功')
   }
 
-  return { name, picture, load, save }
+  return { page, name, picture, load, save }
 }
 
 /** How long "支付成功" stays before the paying screen goes back. */
@@ -62,19 +56,20 @@ export function paymentAmountProblem(account: string): string {
  */
 export function useMerchantPayment(pay: (type: PayType, oid: number | string) => Promise<boolean> = showPay) {
   const bid = ref<string | null>(null)
-  const payee = ref<MerchantPayee>({ logo_img: '', name: '' })
+  const page = useRecordLoad<MerchantPayee>({ indicator: false })
+  const payee = computed<MerchantPayee>(() => page.record.value ?? { logo_img: '', name: '' })
   const account = ref('')
   const { busy, run } = useSubmit({ holdMs: 600 })
 
   async function open(query: Record<string, unknown> | undefined): Promise<void> {
     bid.value = merchantIdFromScan(queryText(query?.id))
     if (bid.value === null) {
+      page.miss()
       showToast(NOT_A_MERCHANT)
       return
     }
-    const outcome = await orNoReply(getMerchantPayee(bid.value))
-    if (outcome.ok) payee.value = outcome.data
-    else showToast(outcome.msg)
+    const merchant = bid.value
+    await page.load(() => getMerchantPayee(merchant))
   }
 
   function submit(): Promise<void> {
@@ -84,6 +79,8 @@ export function useMerchantPayment(pay: (type: PayType, oid: number | string) =>
       showToast(NOT_A_MERCHANT)
       return Promise.resolve()
     }
+    // Nobody is paid whose name the screen could not show: the tap asks for the merchant again.
+    if (page.state.value !== 'shown') return page.retry()
     const problem = paymentAmountProblem(account.value)
     if (problem) {
       showToast(problem)
@@ -93,7 +90,7 @@ export function useMerchantPayment(pay: (type: PayType, oid: number | string) =>
     return run(async () => {
       const order = await orNoReply(placeMerchantPayment(amount, merchant))
       if (!order.ok) {
-        showToast(order.msg)
+        showRefusal(order)
         return
       }
       // Not paid (closed sheet, refusal, failed payment app): the sheet has said so; the amount stays.
@@ -104,5 +101,5 @@ export function useMerchantPayment(pay: (type: PayType, oid: number | string) =>
     }).then(() => undefined)
   }
 
-  return { bid, payee, account, busy, open, submit }
+  return { bid, page, payee, account, busy, open, submit }
 }

@@ -1,9 +1,8 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { confirmPickup, startDelivery } from '@/api/merchantCenter'
 import { cancelGroupOrder, getOrderDetail, runOrderAction, type OrderAction } from '@/api/order'
-import type { Outcome } from '@/common/reply'
 import { OrderChannel, OrderStatus, type OrderRecord } from '@/api/types/order'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { WODETUIKUAN_ROUTE } from '@/common/routes'
@@ -12,16 +11,13 @@ import { showPay } from '@/services/pay'
 import { ORDER_STATUS_TEXT } from './useOrderList'
 import { DETAIL_CONFIRM_TEXT, detailButtons, detailChannel, detailPayType, recordChannel, showtime, type DetailButton } from './orderDetailRules'
 import { useCountdown } from '@/composables/core/useCountdown'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** How long a toast stays before the screen goes back or loads the order again. */
 export const DETAIL_STEP_DELAY_MS = 1000
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-function toastRefusal(outcome: Outcome<unknown>): void {
-  if (!outcome.ok && !outcome.noReply) showToast(outcome.msg)
-}
 
 async function withIndicator<T>(request: () => Promise<T>): Promise<T> {
   showLoading('加载中...')
@@ -36,8 +32,15 @@ async function withIndicator<T>(request: () => Promise<T>): Promise<T> {
 export function useOrderDetail(confirm: (text: string) => Promise<boolean>) {
   const queryFlag = ref('0')
   const id = ref('')
-  const order = shallowRef<OrderRecord | null>(null)
   const countdown = useCountdown()
+  // The countdown starts afresh from the record's `timeout` at each load, one timer only.
+  const detail = useRecordLoad<OrderRecord>({
+    shown: (found) => {
+      if (found.status === OrderStatus.unpaid) countdown.start(Number(found.timeout) || 0)
+      else countdown.stop()
+    },
+  })
+  const order = detail.record
   const submit = useSubmit()
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(reloadTimer))
@@ -45,27 +48,24 @@ export function useOrderDetail(confirm: (text: string) => Promise<boolean>) {
   const countdownText = computed(() => showtime(countdown.remaining.value))
   const buttons = computed<DetailButton[]>(() => (order.value ? detailButtons(queryFlag.value, order.value) : []))
 
-  /** Loads the record; the countdown starts afresh from its `timeout`, one timer only. */
+  /** Loads the record; once shown, a reload that fails leaves it as it was. */
   async function load(): Promise<void> {
-    const found = await withIndicator(() => orNoReply(getOrderDetail(detailChannel(queryFlag.value), id.value)))
-    if (!found.ok) {
-      toastRefusal(found)
-      return
-    }
-    order.value = found.data
-    if (found.data.status === OrderStatus.unpaid) countdown.start(Number(found.data.timeout) || 0)
-    else countdown.stop()
+    await detail.load(() => getOrderDetail(detailChannel(queryFlag.value), id.value))
   }
 
   function open(query: Record<string, unknown> | undefined): Promise<void> {
     queryFlag.value = typeof query?.flag === 'string' ? query.flag : String(query?.flag ?? '')
     id.value = typeof query?.id === 'string' || typeof query?.id === 'number' ? String(query.id) : ''
+    if (!id.value) {
+      detail.miss()
+      return Promise.resolve()
+    }
     return load()
   }
 
   function setStatus(status: OrderStatus): void {
     if (!order.value) return
-    order.value = { ...order.value, status, status_text: ORDER_STATUS_TEXT[status] ?? '' }
+    detail.set({ ...order.value, status, status_text: ORDER_STATUS_TEXT[status] ?? '' })
     if (status !== OrderStatus.unpaid) countdown.stop()
   }
 
@@ -79,7 +79,7 @@ export function useOrderDetail(confirm: (text: string) => Promise<boolean>) {
     if (!(await confirm(text))) return
     const outcome = await withIndicator(() => orNoReply(runOrderAction(recordChannel(held), action, held.id)))
     if (!outcome.ok) {
-      toastRefusal(outcome)
+      showRefusal(outcome)
       return
     }
     if (action === 'del') {
@@ -108,7 +108,7 @@ export function useOrderDetail(confirm: (text: string) => Promise<boolean>) {
   async function cancelGroup(held: OrderRecord): Promise<void> {
     const outcome = await orNoReply(cancelGroupOrder(held.id))
     if (!outcome.ok) {
-      toastRefusal(outcome)
+      showRefusal(outcome)
       return
     }
     showToast('操作成功')
@@ -120,7 +120,7 @@ export function useOrderDetail(confirm: (text: string) => Promise<boolean>) {
     if (!(await confirm(DETAIL_CONFIRM_TEXT[step]))) return
     const outcome = await withIndicator(() => orNoReply(step === 'pickup' ? confirmPickup(held.id) : startDelivery(held.id)))
     if (!outcome.ok) {
-      toastRefusal(outcome)
+      showRefusal(outcome)
       return
     }
     showToast(step === 'pickup' ? '自提成功' : '开始配送')
@@ -158,5 +158,5 @@ export function useOrderDetail(confirm: (text: string) => Promise<boolean>) {
     if (held && (await copyText(held.order_no))) showToast('复制成功')
   }
 
-  return { queryFlag, order, countdownText, buttons, open, load, tap, copyOrderNo }
+  return { queryFlag, detail, order, countdownText, buttons, open, load, tap, copyOrderNo }
 }

@@ -1,11 +1,12 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { getOrderDetail, postOrderReview, requestRefund } from '@/api/order'
 import { OrderChannel, type OrderRecord } from '@/api/types/order'
 import { shownText } from '@/common/display'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { usePhotoList } from '@/composables/core/usePhotoList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 export const REFUND_DONE_DELAY_MS = 1000
@@ -17,22 +18,18 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The refund screen: the order (only "1" is a merchant order), the reason and its pictures. */
 export function useRefundForm() {
   const channel = ref<OrderChannel>(OrderChannel.platform)
-  const order = shallowRef<OrderRecord | null>(null)
+  // The order heads the form; the reason and pictures typed stay whatever becomes of its load.
+  const detail = useRecordLoad<OrderRecord>()
+  const order = detail.record
   const context = ref('')
   const photos = usePhotoList()
   const submit = useSubmit()
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     channel.value = shownText(query?.flag) === '1' ? OrderChannel.merchant : OrderChannel.platform
-    showLoading('加载中...')
-    let found
-    try {
-      found = await orNoReply(getOrderDetail(channel.value, shownText(query?.id)))
-    } finally {
-      hideLoading()
-    }
-    if (found.ok) order.value = found.data
-    else if (!found.noReply) showToast(found.msg)
+    const id = shownText(query?.id)
+    if (!id) return detail.miss()
+    await detail.load(() => getOrderDetail(channel.value, id))
   }
 
   /** "提交": only for a loaded order and a reason; taps are ignored while it is out and until the screen goes back. */
@@ -56,7 +53,7 @@ export function useRefundForm() {
           hideLoading()
         }
         if (!sent.ok) {
-          if (!sent.noReply) showToast(sent.msg)
+          showRefusal(sent)
           return
         }
         showToast('提交成功,请等待审核')
@@ -66,7 +63,7 @@ export function useRefundForm() {
       .then(() => undefined)
   }
 
-  return { order, context, photos, load, toSubmit }
+  return { detail, order, context, photos, load, toSubmit }
 }
 
 /** The review screen of a received merchant order. */
@@ -96,7 +93,7 @@ export function useOrderReviewForm() {
         }
         const sent = await orNoReply(postOrderReview({ content: content.value, images: photos.imagesText.value, order_id: id.value, score: score.value }))
         if (!sent.ok) {
-          if (!sent.noReply) showToast(sent.msg)
+          showRefusal(sent)
           return
         }
         showToast('评价成功')

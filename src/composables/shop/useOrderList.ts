@@ -1,7 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { getOrders, runOrderAction, type OrderAction } from '@/api/order'
 import { OrderChannel, OrderStatus, OrderStatusFilter, type OrderRecord } from '@/api/types/order'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { PayType } from '@/api/payment'
 import { showPay } from '@/services/pay'
@@ -151,7 +151,7 @@ export function useOrderList(kind: OrderListKind, options: OrderListOptions) {
       // No reply: the row stays as it was.
       const outcome = await orNoReply(runOrderAction(kind.channel, action, id))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast(step.done)

@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { CartChange, deleteCartLine, editCart, getShopCart, type HeldCart } from '@/api/shop'
 import type { CartItem } from '@/api/types/shop'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { moneyText } from '@/common/money'
 import { isNoReply, orNoReply } from '@/common/reply'
 
@@ -98,7 +98,7 @@ export function useShopCart(shopId: () => Id) {
     if (direction === 'plus' || shown > 1) {
       const outcome = await orNoReply(editCart(productId, direction === 'plus' ? CartChange.add : CartChange.takeOne))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       setLocal(key, direction === 'plus' ? shown + 1 : shown - 1)
@@ -109,7 +109,7 @@ export function useShopCart(shopId: () => Id) {
       // The removal's answer is checked: a refused one keeps the count and total until the cart answers.
       const outcome = await orNoReply(deleteCartLine(line.id))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
     }

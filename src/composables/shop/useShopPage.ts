@@ -6,7 +6,7 @@ import type { CouponRecord } from '@/api/types/coupon'
 import type { MerchantDetail } from '@/api/types/merchant'
 import type { MerchantProduct, MerchantReview } from '@/api/types/shop'
 import { encodeCheckoutHandOver } from './checkoutHandOver'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { amountText, isZeroAmount } from '@/common/money'
 import { push } from '@/common/navigation'
 import { TAP_GUARD_MS } from '@/platform/dialogs'
@@ -14,6 +14,7 @@ import { usePagedList } from '@/composables/core/usePagedList'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
 import { useShopCart } from './useShopCart'
 import { useSubmit } from '@/composables/core/useSubmit'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { orNoReply } from '@/common/reply'
 
 export const SHOP_TABS = [
@@ -49,10 +50,19 @@ export const NO_SHOP_TEXT = '商家不存在'
 /** The shop page: the merchant, its coupons, goods by category, reviews and the user's cart there. */
 export function useShopPage() {
   const shopId = ref<string>('')
-  /** The route named no merchant: the screen says so instead of staying blank. */
-  const missingShop = ref(false)
-  const shopInfo = shallowRef<MerchantDetail | null>(null)
   const coupons = shallowRef<CouponRecord[]>([])
+  /** The coupons got no reply: the goods' foot offers the rest of the page again. */
+  let couponsUnanswered = false
+  // The merchant is the record; its coupons come in under the same indicator.
+  const shop = useRecordLoad<MerchantDetail>({
+    shown: async () => {
+      const found = await orNoReply(getShopCoupons(shopId.value))
+      couponsUnanswered = found.noReply === true
+      if (found.ok) coupons.value = found.data
+    },
+    // The failed state's tap: the whole page again, as at the first load.
+    retry: open,
+  })
   const tabIndex = ref(0)
   const cart = useShopCart(() => shopId.value)
   // Goods and reviews page separately: a late page of one can never land in the other's list.
@@ -67,25 +77,20 @@ export function useShopPage() {
   const checkingOut = useSubmit()
 
   /** The merchant and its coupons one after another; then its categories, the first one's goods and the cart. */
-  async function load(id: string): Promise<void> {
+  async function open(): Promise<void> {
+    if (!(await shop.load(() => getMerchantInfo(shopId.value)))) return
+    // No reply to the coupons: the load ends there, and the goods' foot offers the goods again.
+    if (couponsUnanswered) return goods.fail()
+    await goods.start()
+  }
+
+  function load(id: string): Promise<void> {
     shopId.value = id
     if (!isShopId(id)) {
-      missingShop.value = true
-      return
+      shop.miss()
+      return Promise.resolve()
     }
-    showLoading('加载中...')
-    try {
-      // No reply to either: the load ends there, and the goods' foot offers the goods again.
-      const info = await orNoReply(getMerchantInfo(id))
-      if (info.noReply) return goods.fail()
-      if (info.ok) shopInfo.value = info.data
-      const found = await orNoReply(getShopCoupons(id))
-      if (found.noReply) return goods.fail()
-      if (found.ok) coupons.value = found.data
-    } finally {
-      hideLoading()
-    }
-    await goods.start()
+    return open()
   }
 
   function qiehuanType(index: number): void {
@@ -106,7 +111,8 @@ export function useShopPage() {
   function getLingquyouhuiquan(coupon: CouponRecord): Promise<void> {
     return collecting.run(async () => {
       const outcome = await orNoReply(receiveShopCoupon(coupon.id))
-      showToast(outcome.ok ? '领取成功' : outcome.msg)
+      if (outcome.ok) showToast('领取成功')
+      else showRefusal(outcome)
     }) as Promise<void>
   }
 
@@ -123,7 +129,7 @@ export function useShopPage() {
         showToast('请选择要购买的商品')
         return
       }
-      const url = encodeCheckoutHandOver(confirmed.body, shopId.value, shopInfo.value ?? {})
+      const url = encodeCheckoutHandOver(confirmed.body, shopId.value, shop.record.value ?? {})
       await push(url)
     }) as Promise<void>
   }
@@ -133,5 +139,5 @@ export function useShopPage() {
     if (goods.tabs.value.length) void cart.refresh()
   }
 
-  return { shopId, missingShop, shopInfo, coupons, goodType: goods.tabs, typeindex: goods.index, tabIndex, cart, goods, reviews, load, show, qiehuanType, tabtapFun, reachBottom, getLingquyouhuiquan, toLijizhifu }
+  return { shopId, page: shop, shopInfo: shop.record, coupons, goodType: goods.tabs, typeindex: goods.index, tabIndex, cart, goods, reviews, load, show, qiehuanType, tabtapFun, reachBottom, getLingquyouhuiquan, toLijizhifu }
 }

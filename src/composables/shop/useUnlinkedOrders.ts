@@ -1,15 +1,16 @@
-import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { getOrderDetail, getOrders, runOrderAction, type OrderAction } from '@/api/order'
 import { PayType } from '@/api/payment'
 import { OrderChannel, OrderStatus, OrderStatusFilter, type OrderRecord } from '@/api/types/order'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { MYORDERINFO_SHOP_ROUTE, WODETUIKUAN_ROUTE } from '@/common/routes'
 import { copyText } from '@/platform/clipboard'
 import { showPay } from '@/services/pay'
+import { usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
-import { latestReply } from '@/common/latest'
 
 export const UNLINKED_TABS = [
   { status: OrderStatusFilter.all, name: '全部' },
@@ -64,18 +65,20 @@ export function unlinkedButtons(order: Pick<OrderRecord, 'status' | 'status_text
 /** The buyer's merchant orders by tab, first page only; a reply for a tab no longer chosen is dropped. */
 export function useUnlinkedOrders() {
   const tabIndex = ref(0)
-  const list = shallowRef<OrderRecord[]>([])
+  // One page per tab: the back end's first, asked without a page number, is all the list shows.
+  const orders = usePagedList<OrderRecord, number>(async (_page, tab) => {
+    const outcome = await getOrders(OrderChannel.merchant, UNLINKED_TABS[tab].status)
+    return outcome.ok ? { ok: true, data: { ...outcome.data, total_page: 1 } } : outcome
+  }, 0)
   const submit = useSubmit()
-  const replies = latestReply()
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(reloadTimer))
 
+  /** The chosen tab's orders; a refusal is said as well as drawn, as this screen always has. */
   async function load(): Promise<void> {
-    const isLatest = replies.take()
-    const outcome = await orNoReply(getOrders(OrderChannel.merchant, UNLINKED_TABS[tabIndex.value].status))
-    if (!isLatest()) return
-    if (outcome.ok) list.value = outcome.data.items
-    else if (!outcome.noReply) showToast(outcome.msg)
+    const tab = tabIndex.value
+    await orders.reload(tab)
+    if (orders.filter.value === tab && orders.state.value === 'failed' && !orders.signedOut.value && orders.failure.value) showRefusal({ msg: orders.failure.value })
   }
 
   function changeTab(index: number): Promise<void> {
@@ -92,7 +95,7 @@ export function useUnlinkedOrders() {
   async function act(order: OrderRecord, action: OrderAction): Promise<void> {
     const outcome = await orNoReply(runOrderAction(OrderChannel.merchant, action, order.id))
     if (!outcome.ok) {
-      if (!outcome.noReply) showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     showToast(DONE_TEXT[action])
@@ -127,22 +130,22 @@ export function useUnlinkedOrders() {
     void push(buildUrl(MYORDERINFO_SHOP_ROUTE, { id: order.id }))
   }
 
-  return { tabIndex, list, load, changeTab, tap, openDetail, buttonsOf: unlinkedButtons }
+  return { tabIndex, orders, list: orders.list, load, changeTab, tap, openDetail, buttonsOf: unlinkedButtons }
 }
 
 /** The unlinked detail: the merchant order as the back end has it, without an indicator. */
 export function useUnlinkedOrderDetail() {
-  const order = shallowRef<OrderRecord | null>(null)
+  const detail = useRecordLoad<OrderRecord>({ indicator: false })
+  const order = detail.record
 
   async function load(id: string): Promise<void> {
-    const found = await orNoReply(getOrderDetail(OrderChannel.merchant, id))
-    if (found.ok) order.value = found.data
-    else if (!found.noReply) showToast(found.msg)
+    if (!id) return detail.miss()
+    await detail.load(() => getOrderDetail(OrderChannel.merchant, id))
   }
 
   function copyOrderNo(): void {
     if (order.value) void copyText(order.value.order_no)
   }
 
-  return { order, load, copyOrderNo }
+  return { detail, order, load, copyOrderNo }
 }

@@ -1,10 +1,11 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { deleteAddress, getAddressList, saveAddress } from '@/api/address'
 import { AddressSex, type AddressRecord, type RegionEntry } from '@/api/types/address'
 import { globalData } from '@/app/globalData'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { back, push } from '@/common/navigation'
 import { writeStorage } from '@/common/storage'
+import { onePage, usePagedList } from '@/composables/core/usePagedList'
 import { useSubmit } from '@/composables/core/useSubmit'
 import { ADDRESSEDIT_ROUTE } from '@/common/routes'
 import { orNoReply } from '@/common/reply'
@@ -23,17 +24,12 @@ export function addressLine(address: Pick<AddressRecord, 'province' | 'city' | '
 
 /** The address book: its list, the pick hand-over, editing and deleting; `confirm` asks before a deletion. */
 export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
-  const list = shallowRef<AddressRecord[]>([])
-  const loaded = ref(false)
+  // Empty only after a list that came empty; a first load refused shows the list's failed state.
+  const book = usePagedList<AddressRecord, undefined>(onePage(getAddressList), undefined)
 
-  async function fetchList(): Promise<void> {
-    try {
-      // A refused load (or no reply) keeps the list shown, without a message.
-      const outcome = await orNoReply(getAddressList())
-      if (outcome.ok) list.value = outcome.data
-    } finally {
-      loaded.value = true
-    }
+  /** A list shown before stays shown through a refused load (or no reply), without a message. */
+  function fetchList(): Promise<void> {
+    return book.refresh()
   }
 
   /** Every show: under the blocking indicator, so no card takes a tap meanwhile. */
@@ -71,7 +67,7 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
       // No reply: nothing changes.
       const outcome = await orNoReply(deleteAddress(address.id))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       deleted = true
@@ -85,7 +81,7 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
     }
   }
 
-  return { list, loaded, load, pick, edit, create, remove }
+  return { book, list: book.list, load, pick, edit, create, remove }
 }
 
 /** The editor's fields. `region` holds the three names; the picker's codes are its own business. */
@@ -154,7 +150,7 @@ export function useAddressEditor() {
         }),
       )
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('保存成功')

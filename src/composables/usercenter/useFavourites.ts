@@ -1,12 +1,12 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import type { FavouriteActivity, FavouriteGoods, FavouriteProvider } from '@/api/types/usercenter'
 import { getFavouriteActivities, getFavouriteGoods, getFavouriteProviders } from '@/api/usercenter'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
-import { orNoReply, type Outcome } from '@/common/reply'
+import type { Outcome } from '@/common/reply'
 import { INDEXS_CIRCLE_ACT_DETAIL_ROUTE, SHOPS_GOOD_DETAIL_ROUTE } from '@/common/routes'
 import { providerRoute } from './centreRules'
-import { latestReply } from '@/common/latest'
+import { onePage, usePagedList, type ListView } from '@/composables/core/usePagedList'
 
 export const FAVOURITE_TABS = ['便民服务', '社区活动', '商品'] as const
 
@@ -24,32 +24,19 @@ const isTab = (index: number): index is TabIndex => index === 0 || index === 1 |
 /** "我的收藏": one list per tab, taken only from a list reply; a tab change empties it first. */
 export function useFavourites() {
   const activeTab = ref<TabIndex>(0)
-  const providers = shallowRef<FavouriteProvider[]>([])
-  const activities = shallowRef<FavouriteActivity[]>([])
-  const goods = shallowRef<FavouriteGoods[]>([])
-  const replies = latestReply()
-
-  function empty(): void {
-    providers.value = []
-    activities.value = []
-    goods.value = []
+  const lists = {
+    0: usePagedList<FavouriteProvider, undefined>(onePage(LOADERS[0]), undefined),
+    1: usePagedList<FavouriteActivity, undefined>(onePage(LOADERS[1]), undefined),
+    2: usePagedList<FavouriteGoods, undefined>(onePage(LOADERS[2]), undefined),
   }
+  /** The chosen tab's list, for the foot: empty, failed or signed out. */
+  const current = computed<ListView<unknown>>(() => lists[activeTab.value])
 
   async function load(): Promise<void> {
-    const isLatest = replies.take()
     const tab = activeTab.value
     showLoading('加载中...')
     try {
-      if (tab === 0) {
-        const outcome = await orNoReply(LOADERS[0])
-        if (isLatest() && outcome.ok) providers.value = outcome.data
-      } else if (tab === 1) {
-        const outcome = await orNoReply(LOADERS[1])
-        if (isLatest() && outcome.ok) activities.value = outcome.data
-      } else {
-        const outcome = await orNoReply(LOADERS[2])
-        if (isLatest() && outcome.ok) goods.value = outcome.data
-      }
+      await lists[tab].reload()
     } finally {
       hideLoading()
     }
@@ -57,8 +44,9 @@ export function useFavourites() {
 
   function changeTab(index: number): Promise<void> {
     if (!isTab(index) || index === activeTab.value) return Promise.resolve()
+    // The tab left empties, and a reply of its still out is dropped.
+    lists[activeTab.value].reset()
     activeTab.value = index
-    empty()
     return load()
   }
 
@@ -75,5 +63,5 @@ export function useFavourites() {
     void push(buildUrl(SHOPS_GOOD_DETAIL_ROUTE, { id: item.id }))
   }
 
-  return { tabs: FAVOURITE_TABS, activeTab, providers, activities, goods, load, changeTab, openProvider, openActivity, openGoods }
+  return { tabs: FAVOURITE_TABS, activeTab, current, providers: lists[0].list, activities: lists[1].list, goods: lists[2].list, load, changeTab, openProvider, openActivity, openGoods }
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { postSuggestion } from '@/api/usercenter'
-import { showToast } from '@/common/feedback'
+import { showRefusal, showToast } from '@/common/feedback'
 import { back } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { chooseAlbumPictures } from '@/platform/pictures'
@@ -45,7 +45,7 @@ export function useFeedback() {
       if (!sources) return
       const outcome = await orNoReply(postSuggestion(content.value, sources))
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('感谢您的意见')

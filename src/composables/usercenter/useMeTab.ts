@@ -1,14 +1,15 @@
-import { shallowRef } from 'vue'
+import { computed } from 'vue'
 import { getUserInfo } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showToast } from '@/common/feedback'
 import { buildUrl, push, relaunch } from '@/common/navigation'
 import $store from '@/store'
+import { readToken } from '@/common/storage'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
 import { amountText } from '@/common/money'
-import { orNoReply } from '@/common/reply'
 import { hasRole, type RoleFlag } from './roles'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 export { hasRole, type RoleFlag }
 
@@ -49,21 +50,21 @@ export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
 
 /** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
 export function useMeTab() {
-  const user = shallowRef<UserRecord | null>(null)
+  // Without a token, or refused with words that ask to sign in (an expired token), the tab is the
+  // signed-out view, without a message; any other failure is no sign-out, and says so with a retry.
+  const page = useRecordLoad<UserRecord>({
+    quiet: true,
+    shown: (found) => {
+      $store.userInfo = found
+    },
+  })
+  const user = page.record
+  /** The record failed for another reason than a sign-in: the figures give way to its load state. */
+  const failed = computed(() => page.state.value === 'failed' && !page.signedOut.value && readToken() !== '')
   let scanning = false
 
   async function load(): Promise<void> {
-    showLoading('加载中...')
-    try {
-      // A refusal (signed out, expired token) or no reply is the signed-out view, without a message.
-      const info = await orNoReply(getUserInfo())
-      if (info.ok) {
-        user.value = info.data
-        $store.userInfo = info.data
-      }
-    } finally {
-      hideLoading()
-    }
+    await page.load(getUserInfo)
   }
 
   function openCell(cell: MeCell): void {
@@ -83,7 +84,7 @@ export function useMeTab() {
   }
 
   function openSignIn(): void {
-    if (!user.value) void push(SIGN_IN_ROUTE)
+    if (!user.value && !failed.value) void push(SIGN_IN_ROUTE)
   }
 
   /** Scans a merchant's code; only a merchant id opens the paying screen. */
@@ -104,5 +105,5 @@ export function useMeTab() {
     }
   }
 
-  return { user, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
+  return { page, user, failed, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
 }

@@ -1,12 +1,12 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import type { ListingRecord } from '@/api/types/usercenter'
 import { cancelListing, getMyListings, toggleListing } from '@/api/usercenter'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply, type Outcome } from '@/common/reply'
 import { showPay } from '@/services/pay'
 import { LISTING_TABS, listingAction, listingPayType } from './centreRules'
+import { onePage, usePagedList } from '@/composables/core/usePagedList'
 import { useSubmit } from '@/composables/core/useSubmit'
-import { latestReply } from '@/common/latest'
 
 /** How long an action's toast stays before the list loads again. */
 export const LISTING_RELOAD_MS = 800
@@ -14,25 +14,14 @@ export const LISTING_RELOAD_MS = 800
 /** "我的发布": the listings of one review tab and the one action of each card. */
 export function useMyListings() {
   const activeTab = ref(0)
-  const list = shallowRef<ListingRecord[]>([])
-  const noData = ref(false)
+  // The tab is the list's filter: a reply for a tab left meanwhile is not this tab's list.
+  const listings = usePagedList<ListingRecord, number>(onePage(getMyListings), 0)
   const { busy, run } = useSubmit({ holdMs: 600 })
-  const replies = latestReply()
 
   async function load(): Promise<void> {
-    const isLatest = replies.take()
-    const tab = activeTab.value
     showLoading('加载中...')
     try {
-      const outcome = await orNoReply(getMyListings(tab))
-      // A reply for a tab left meanwhile is not this tab's list.
-      if (!isLatest()) return
-      if (!outcome.ok) {
-        noData.value = true
-        return
-      }
-      list.value = outcome.data
-      noData.value = outcome.data.length === 0
+      await listings.reload(activeTab.value)
     } finally {
       hideLoading()
     }
@@ -41,8 +30,6 @@ export function useMyListings() {
   function changeTab(index: number): Promise<void> {
     if (index === activeTab.value || !LISTING_TABS[index]) return Promise.resolve()
     activeTab.value = index
-    list.value = []
-    noData.value = false
     return load()
   }
 
@@ -59,7 +46,7 @@ export function useMyListings() {
       hideLoading()
     }
     if (!outcome.ok) {
-      showToast(outcome.msg)
+      showRefusal(outcome)
       return
     }
     showToast(done)
@@ -79,5 +66,5 @@ export function useMyListings() {
     }).then(() => undefined)
   }
 
-  return { tabs: LISTING_TABS, activeTab, list, noData, busy, load, changeTab, act, actionOf: listingAction }
+  return { tabs: LISTING_TABS, activeTab, listings, list: listings.list, busy, load, changeTab, act, actionOf: listingAction }
 }

@@ -4,10 +4,11 @@ import type { UserRecord } from '@/api/types/user'
 import type { ProfileFields } from '@/api/types/usercenter'
 import { saveUserInfo } from '@/api/usercenter'
 import { shownText } from '@/common/display'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { getNowFormatDate } from '@/common/time'
 import { SEX_CHOICES } from './centreRules'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** The seven rows as the form edits them, from the record as fetched. */
@@ -48,20 +49,17 @@ export function sexPickerValue(held: unknown): number {
 
 /** The profile: a fresh /info edited in place and saved back whole. */
 export function useProfile() {
-  const record = shallowRef<UserRecord | null>(null)
   const form = shallowRef<ProfileFields | null>(null)
+  const page = useRecordLoad<UserRecord>({
+    shown: (user) => {
+      form.value = profileFields(user)
+    },
+  })
+  const record = page.record
   const { busy, run } = useSubmit({ holdMs: 600 })
 
   async function load(): Promise<void> {
-    showLoading('加载中...')
-    try {
-      const outcome = await orNoReply(getUserInfo())
-      if (!outcome.ok) return
-      record.value = outcome.data
-      form.value = profileFields(outcome.data)
-    } finally {
-      hideLoading()
-    }
+    await page.load(getUserInfo)
   }
 
   function edit(change: Partial<ProfileFields>): void {
@@ -88,9 +86,10 @@ export function useProfile() {
       } finally {
         hideLoading()
       }
-      showToast(outcome.ok ? '保存成功' : outcome.msg)
+      if (outcome.ok) showToast('保存成功')
+      else showRefusal(outcome)
     }).then(() => undefined)
   }
 
-  return { record, form, busy, load, edit, chooseSex, chooseBirthday, save }
+  return { page, record, form, busy, load, edit, chooseSex, chooseBirthday, save }
 }

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { getUserInfo } from '@/api/account'
 import type { UserRecord } from '@/api/types/user'
 import type { InviteInfo, TeamMember } from '@/api/types/usercenter'
@@ -10,13 +10,16 @@ import { YAOQINGXIANGQING_ROUTE } from '@/common/routes'
 import { saveImageToAlbum } from '@/platform/album'
 import { copyText } from '@/platform/clipboard'
 import { shareLinkToChat } from '@/platform/share'
+import { onePage, usePagedList } from '@/composables/core/usePagedList'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
 /** "我的团队": the header from /info, then the whole team; the count is the list as held. */
 export function useTeam() {
   const user = shallowRef<UserRecord | null>(null)
-  const members = shallowRef<TeamMember[]>([])
-  const noData = ref(false)
-  const count = computed(() => members.value.length)
+  const team = usePagedList<TeamMember, undefined>(onePage(getTeam), undefined)
+  const count = computed(() => team.list.value.length)
+  /** A count only of a team that came: a refused one is no team of 0. */
+  const counted = computed(() => team.state.value === 'done' || team.state.value === 'empty')
 
   async function load(): Promise<void> {
     showLoading('加载中...')
@@ -26,12 +29,10 @@ export function useTeam() {
     } finally {
       hideLoading()
     }
-    const team = await orNoReply(getTeam())
-    if (team.ok) members.value = team.data
-    noData.value = members.value.length === 0
+    await team.reload()
   }
 
-  return { user, members, noData, count, load }
+  return { user, team, members: team.list, count, counted, load }
 }
 
 /** What the shared invitation card says. */
@@ -39,12 +40,11 @@ export const INVITE_CARD_TEXT = { title: '欢迎使用Zelunio。', summary: '我
 
 /** "邀请有礼": the code shown, the text copied, the QR picture saved and the link shared. */
 export function useInvitation() {
-  const invite = shallowRef<InviteInfo | null>(null)
+  const page = useRecordLoad<InviteInfo>({ indicator: false })
+  const invite = page.record
 
   async function load(): Promise<void> {
-    const outcome = await orNoReply(getInviteInfo())
-    if (outcome.ok) invite.value = outcome.data
-    else showToast(outcome.msg)
+    await page.load(getInviteInfo)
   }
 
   async function copyCode(): Promise<void> {
@@ -67,5 +67,5 @@ export function useInvitation() {
     void push(YAOQINGXIANGQING_ROUTE)
   }
 
-  return { invite, load, copyCode, saveQr, share, openDetails }
+  return { page, invite, load, copyCode, saveQr, share, openDetails }
 }

@@ -1,16 +1,17 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { getUserInfo } from '@/api/account'
 import { PayType } from '@/api/payment'
 import type { UserRecord } from '@/api/types/user'
 import { createRecharge } from '@/api/usercenter'
 import { isMoneyAmount } from '@/common/amount'
-import { hideLoading, showLoading, showToast, showToastAfter } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast, showToastAfter } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { TIXIANMINGXI_ROUTE } from '@/common/routes'
 import { showPay } from '@/services/pay'
 import $store from '@/store'
 import { RECHARGE_TILES } from './centreRules'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** How long "充值成功" stays before the recharge records open. */
@@ -18,17 +19,25 @@ export const RECHARGE_SETTLE_MS = 500
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** A fresh /info for the wallet screens; the app store takes it too. Null on a refusal or no reply. */
-export async function loadWalletUser(): Promise<UserRecord | null> {
-  const outcome = await orNoReply(getUserInfo())
-  if (!outcome.ok) return null
-  $store.userInfo = outcome.data
-  return outcome.data
+/** The wallet: the balance of a fresh /info, which the app store takes too. */
+export function useWallet() {
+  const page = useRecordLoad<UserRecord>({
+    indicator: false,
+    shown: (user) => {
+      $store.userInfo = user
+    },
+  })
+
+  function load(): Promise<UserRecord | null> {
+    return page.load(getUserInfo)
+  }
+
+  return { page, user: page.record, load }
 }
 
 /** The recharge screen: the tiles, the typed amount and the payment. */
 export function useRecharge() {
-  const user = shallowRef<UserRecord | null>(null)
+  const wallet = useWallet()
   const amount = ref('')
   /** The tile last tapped; typing changes only the amount and leaves the mark. */
   const marked = ref(-1)
@@ -37,7 +46,7 @@ export function useRecharge() {
   async function load(): Promise<void> {
     showLoading('加载中...')
     try {
-      user.value = await loadWalletUser()
+      await wallet.load()
     } finally {
       hideLoading()
     }
@@ -63,7 +72,7 @@ export function useRecharge() {
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       if (!(await showPay(PayType.walletRecharge, outcome.data.oid))) {
@@ -77,5 +86,5 @@ export function useRecharge() {
     }).then(() => undefined)
   }
 
-  return { user, amount, marked, busy, tiles: RECHARGE_TILES, load, pickTile, recharge }
+  return { page: wallet.page, user: wallet.user, amount, marked, busy, tiles: RECHARGE_TILES, load, pickTile, recharge }
 }

@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
 import type { WithdrawalRequest } from '@/api/types/usercenter'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { TIXIANMINGXI_ROUTE } from '@/common/routes'
 import { withdrawalOwner, withdrawalProblem, type PrefilledRows, type WithdrawalHeader } from './centreRules'
 import { SMS_NO_CHECK_RULE, useSmsCode } from '@/composables/account/useSmsCode'
+import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
 
 /** How long "提交成功,请等待审核" stays before the withdrawal records open. */
@@ -19,6 +20,13 @@ export function useWithdrawal() {
   const readOnly = ref<ReadonlyArray<keyof PrefilledRows>>(owner.readOnly)
   const header = ref<WithdrawalHeader>({ picture: '', name: '', balance: '' })
   const form = reactive<WithdrawalRequest>({ account: '', real_name: '', bank_name: '', card_code: '', tel: '', verify: '' })
+  // The owner's record heads the form; what is typed stays whatever becomes of its load.
+  const page = useRecordLoad<{ header: WithdrawalHeader; rows: PrefilledRows }>({
+    shown: (record) => {
+      header.value = record.header
+      Object.assign(form, record.rows)
+    },
+  })
   const sms = useSmsCode(SMS_NO_CHECK_RULE)
   const { busy, run } = useSubmit({ holdMs: 600 })
 
@@ -27,19 +35,7 @@ export function useWithdrawal() {
   async function load(flag: unknown): Promise<void> {
     owner = withdrawalOwner(flag)
     readOnly.value = owner.readOnly
-    showLoading('加载中...')
-    let outcome
-    try {
-      outcome = await orNoReply(owner.load)
-    } finally {
-      hideLoading()
-    }
-    if (!outcome.ok) {
-      showToast(outcome.msg)
-      return
-    }
-    header.value = outcome.data.header
-    Object.assign(form, outcome.data.rows)
+    await page.load(owner.load)
   }
 
   function requestCode(): void {
@@ -63,7 +59,7 @@ export function useWithdrawal() {
         hideLoading()
       }
       if (!outcome.ok) {
-        showToast(outcome.msg)
+        showRefusal(outcome)
         return
       }
       showToast('提交成功,请等待审核')
@@ -72,5 +68,5 @@ export function useWithdrawal() {
     }).then(() => undefined)
   }
 
-  return { header, form, busy, smsLabel: sms.label, smsCounting: sms.counting, isReadOnly, load, requestCode, submit }
+  return { page, header, form, busy, smsLabel: sms.label, smsCounting: sms.counting, isReadOnly, load, requestCode, submit }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, indicatorTiming, showLoading, showSuccessToast, showToast, showToastAfter } from '@/common/feedback'
+import { hideLoading, indicatorTiming, showLoading, showRefusal, showSuccessToast, showToast, showToastAfter } from '@/common/feedback'
 
 describe('loading indicator', () => {
   beforeEach(() => {
@@ -90,5 +90,18 @@ describe('a toast that follows another', () => {
     takeOver()
     vi.advanceTimersByTime(5000)
     expect(titles()).not.toContain('充值失败')
+  })
+})
+
+describe('a refusal toasted', () => {
+  it.each<[string, { msg?: unknown; noReply?: boolean }, string | undefined, string[]]>([
+    ['the server\'s text', { msg: '余额不足' }, undefined, ['余额不足']],
+    ['an empty text: the app\'s fixed text', { msg: '' }, undefined, ['网络异常，请稍后重试']],
+    ['blanks only: the app\'s fixed text', { msg: '  ' }, undefined, ['网络异常，请稍后重试']],
+    ['no text at all: the screen\'s own text where it has one', {}, '上传失败', ['上传失败']],
+    ['no reply: nothing', { msg: '', noReply: true }, '上传失败', []],
+  ])('%s', (_name, refusal, fallback, said) => {
+    showRefusal(refusal, fallback)
+    expect(fakeUni.state.toasts.map((t) => t.title)).toEqual(said)
   })
 })

@@ -47,7 +47,7 @@ describe('showPay', () => {
     ['balance accepted: paid without any payment app', 2, accepted(null), 'success', true, [], []],
     ['balance refused', 2, refused, 'success', false, [], ['余额不足']],
     ['balance without a reply', 2, 'drop', 'success', false, [], []],
-    ['balance answered with an error page', 2, { status: 502, body: '<html>502</html>' }, 'success', false, [], []],
+    ['balance answered with an error page: the app\'s fixed text', 2, { status: 502, body: '<html>502</html>' }, 'success', false, [], ['网络异常，请稍后重试']],
   ])('%s', async (_name, tapIndex, answer, bridge, paid, expectedHandOver, toasts) => {
     fakeUni.uni.setStorageSync('token', 'tok-9')
     const { sheets, handedOver } = arrange(tapIndex, answer, bridge)

@@ -63,7 +63,7 @@ describe('password sign-in', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['refused', { body: { code: 0, msg: '登录已失效', data: null } }, ['登录成功', '登录已失效']],
     ['unanswered', 'drop', ['登录成功']],
-    ['answered with a record of a wrong shape', { body: { code: 1, msg: 'ok', data: [] } }, ['登录成功']],
+    ['answered with a record of a wrong shape', { body: { code: 1, msg: 'ok', data: [] } }, ['登录成功', '网络异常，请稍后重试']],
   ])('/info %s: the new token stays, no record of the previous account, home all the same', async (_name, info, toasts) => {
     backEnd(okLogin, info)
     const done = signIn('13800000002', 'pw')
@@ -78,7 +78,7 @@ describe('password sign-in', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['refused: its msg, nothing stored', { body: { code: 0, msg: '账号或密码错误', data: null } }, ['账号或密码错误']],
     ['unanswered: nothing shown, nothing stored', 'drop', []],
-    ['accepted without a token: nothing stored', { body: { code: 1, msg: 'ok', data: {} } }, []],
+    ['accepted without a token: the app\'s fixed text, nothing stored', { body: { code: 1, msg: 'ok', data: {} } }, ['网络异常，请稍后重试']],
   ])('/login %s', async (_name, login, toasts) => {
     backEnd(login, okInfo)
     expect(await signIn('13800000001', 'wrong')).toBe(false)

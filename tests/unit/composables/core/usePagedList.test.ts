@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PagedList } from '@/composables/core/usePagedList'
+import { onePage, usePagedList, type PagedList } from '@/composables/core/usePagedList'
 import type { PageResult } from '@/api/types/common'
 import type { Outcome } from '@/common/reply'
 import { deferred, flush } from '../../support/flush'
@@ -176,6 +176,48 @@ const scenarios: Scenario[] = [
     state: { page: 1, rows: 10, state: 'idle' },
   },
   {
+    name: 'a page refused for want of a sign-in is not asked again at the bottom',
+    run: async ({ list, asked }) => {
+      void list.reload('a')
+      await asked[0].answer({ ok: false, msg: '请先登录' })
+      await list.loadMore()
+    },
+    asked: ['a:1'],
+    state: { rows: 0, state: 'failed', failure: '请先登录' },
+  },
+  {
+    name: 'a refresh keeps the rows while it is out and through a refusal',
+    run: async ({ list, asked }) => {
+      void list.reload('a')
+      await asked[0].answer(pageReply('a', 1, 1))
+      void list.refresh()
+      expect(snapshot(list)).toMatchObject({ rows: 10, state: 'done' })
+      await asked[1].answer(refused)
+    },
+    asked: ['a:1', 'a:1'],
+    state: { rows: 10, state: 'done', failure: '' },
+  },
+  {
+    name: 'a refresh that comes back empty shows the empty list',
+    run: async ({ list, asked }) => {
+      void list.reload('a')
+      await asked[0].answer(pageReply('a', 1, 1))
+      void list.refresh()
+      await asked[1].answer(empty)
+    },
+    asked: ['a:1', 'a:1'],
+    state: { rows: 0, state: 'empty' },
+  },
+  {
+    name: 'a refresh of a list that never showed loads it, and its refusal fails it',
+    run: async ({ list, asked }) => {
+      void list.refresh()
+      await asked[0].answer(refused)
+    },
+    asked: ['a:1'],
+    state: { rows: 0, state: 'failed', failure: '服务繁忙' },
+  },
+  {
     name: 'the late first page of an old tab is dropped',
     run: async ({ list, asked }) => {
       void list.reload('a')
@@ -260,6 +302,25 @@ describe('paged list', () => {
     expect(list.state.value).toBe('done')
     void list.reload('b')
     expect(snapshot(list)).toMatchObject({ rows: 0, page: 1, state: 'loading' })
+  })
+
+  it.each<[string, Outcome<string[]> | 'drop', string]>([
+    ['a list that came empty is empty', { ok: true, data: [] }, 'empty'],
+    ['a list that came is done: no page follows', { ok: true, data: ['x', 'y'] }, 'done'],
+    ['a refusal fails it, with its text', { ok: false, msg: '服务繁忙' }, 'failed'],
+    ['no reply fails it', 'drop', 'failed'],
+  ])('one reply as one page: %s', async (_name, answer, state) => {
+    let asked = 0
+    const list = usePagedList<string, undefined>(
+      onePage(() => {
+        asked += 1
+        return answer === 'drop' ? Promise.reject(new Error('no reply')) : Promise.resolve(answer)
+      }),
+      undefined,
+    )
+    await list.reload()
+    await list.loadMore()
+    expect([list.state.value, list.list.value.length, asked]).toEqual([state, answer !== 'drop' && answer.ok ? answer.data.length : 0, state === 'failed' ? 2 : 1])
   })
 
   it('a row removed or changed in place keeps the paging: the bottom asks for the next page', async () => {

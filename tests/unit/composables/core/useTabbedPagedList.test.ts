@@ -40,7 +40,7 @@ const tabs = (...ids: number[]): Outcome<Tab[]> => ({ ok: true, data: ids.map((i
 
 describe('tabbed paged list', () => {
   it.each<{ name: string; reply: Answer<unknown>; state: string; bottom: string[] }>([
-    { name: 'refused tabs are no tabs: the list is empty and the bottom asks nothing', reply: { ok: false, msg: '服务繁忙' }, state: 'empty', bottom: ['tabs'] },
+    { name: 'refused tabs fail the list, with the refusal\'s text, and the bottom asks for the tabs again', reply: { ok: false, msg: '服务繁忙' }, state: 'failed', bottom: ['tabs', 'tabs'] },
     { name: 'no tabs at all: the list is empty and the bottom asks nothing', reply: tabs(), state: 'empty', bottom: ['tabs'] },
     { name: 'unanswered tabs fail the list, and the bottom asks for the tabs again', reply: 'drop', state: 'failed', bottom: ['tabs', 'tabs'] },
   ])('$name', async ({ reply, state, bottom }) => {

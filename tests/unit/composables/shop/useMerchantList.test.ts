@@ -68,7 +68,7 @@ describe('merchant discovery: what each list sends', () => {
   })
 
   it('quality merchants without categories fetch no list, also at the bottom', async () => {
-    const sent = server((path) => (path === '/business/cate' ? { body: { code: 0, msg: 'x' } } : shops('a')))
+    const sent = server((path) => (path === '/business/cate' ? ok([]) : shops('a')))
     const quality = useQualityMerchants()
     await quality.load()
     quality.reachBottom()

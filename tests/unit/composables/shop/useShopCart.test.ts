@@ -81,7 +81,7 @@ describe('shop cart: plus and minus', () => {
     { name: 'a refused plus', start: { 3: 1 }, direction: 'plus' as const, kind: 'edit' as const, answer: { body: { code: 0, msg: '库存不足' } } as FakeAnswer, toast: '库存不足' },
     { name: 'a refused minus', start: { 3: 2 }, direction: 'minus' as const, kind: 'edit' as const, answer: { body: { code: 0, msg: '操作太快了' } } as FakeAnswer, toast: '操作太快了' },
     { name: 'a refused removal of the last unit', start: { 3: 1 }, direction: 'minus' as const, kind: 'del' as const, answer: { body: { code: 0, msg: '删除失败' } } as FakeAnswer, toast: '删除失败' },
-    { name: 'a removal answered with garbage', start: { 3: 1 }, direction: 'minus' as const, kind: 'del' as const, answer: { body: '<html>502</html>' } as FakeAnswer, toast: undefined },
+    { name: 'a removal answered with garbage', start: { 3: 1 }, direction: 'minus' as const, kind: 'del' as const, answer: { body: '<html>502</html>' } as FakeAnswer, toast: '网络异常，请稍后重试' },
     { name: 'a change without any reply', start: { 3: 2 }, direction: 'plus' as const, kind: 'edit' as const, answer: 'drop' as FakeAnswer, toast: undefined },
   ])('$name keeps count and total until the cart fetched again answers, then shows the server\'s', async ({ start, direction, kind, answer, toast }) => {
     const { server, cart } = await loadedCart(start as Lines)

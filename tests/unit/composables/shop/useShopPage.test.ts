@@ -72,16 +72,16 @@ describe('shop page: loading', () => {
   })
 
   it.each([
-    ['no categories', ok([])],
-    ['refused categories', { body: { code: 0, msg: '无权限' } } as FakeAnswer],
-  ])('%s: no goods, no cart fetch, 0.00 and checkout refused', async (_name, answer) => {
+    ['no categories: the goods are empty', ok([]), 'empty'],
+    ['refused categories: the goods failed, not empty', { body: { code: 0, msg: '无权限' } } as FakeAnswer, 'failed'],
+  ])('%s; no goods, no cart fetch, 0.00 and checkout refused', async (_name, answer, state) => {
     const { server, shop } = await loadedShop({ categories: answer })
     shop.tabtapFun(1)
     shop.tabtapFun(0)
     shop.reachBottom()
     await flush()
     expect(server.paths().filter((p) => p.startsWith('/product/list') || p.startsWith('/product/cart'))).toEqual([])
-    expect(shop.goods.state.value).toBe('empty')
+    expect(shop.goods.state.value).toBe(state)
     expect(shop.cart.total.value).toBe('0.00')
     await shop.toLijizhifu()
     expect(fakeUni.state.toasts.at(-1)?.title).toBe('请选择要购买的商品')
