@@ -7,6 +7,7 @@ import { back } from '@/common/navigation'
 import { confirmModal } from '@/platform/dialogs'
 import { windowSize } from '@/platform/keyboard'
 import { PUSHING_CODE, type LivePusherHandle, type PusherEvent } from '@/platform/livePusher'
+import { useSubmit } from '@/composables/core/useSubmit'
 import { screenTimers } from './liveChat'
 
 /** The pusher's handle is taken this long after the room is granted. */
@@ -29,9 +30,11 @@ export function useLiveBroadcast() {
   const width = ref(0)
   const height = ref(0)
   const timers = screenTimers()
+  const ending = useSubmit()
   let pusher: LivePusherHandle | null = null
   let closed = false
   let ended = false
+  let leaving = false
 
   /** Ends the granted broadcast, once. */
   function endBroadcast(): void {
@@ -94,10 +97,15 @@ export function useLiveBroadcast() {
     chatList.value = [...chatList.value, ON_AIR]
   }
 
+  /** The back button: asks, ends the broadcast and goes back; once that is under way, a tap asks nothing more. */
   async function returns(): Promise<void> {
-    if (!(await confirmModal({ title: '温馨提示', content: '是否要结束直播？' }))) return
-    endBroadcast()
-    timers.later(() => void back(), END_BACK_DELAY_MS)
+    await ending.run(async () => {
+      if (leaving) return
+      if (!(await confirmModal({ title: '温馨提示', content: '是否要结束直播？' }))) return
+      leaving = true
+      endBroadcast()
+      timers.later(() => void back(), END_BACK_DELAY_MS)
+    })
   }
 
   function switchCamera(): void {

@@ -8,6 +8,7 @@ import { orNoReply } from '@/common/reply'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
 import { watchKeyboardHeight, windowSize } from '@/platform/keyboard'
+import { useSubmit } from '@/composables/core/useSubmit'
 import { CHAT_SCROLL_DELAY_MS, chatLineId, keyboardLift, screenTimers, storedViewer } from './liveChat'
 
 const WELCOME: ChatLine = { userName: '欢迎您', userText: '进入了直播间' }
@@ -25,6 +26,7 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
   const width = ref(0)
   const height = ref(0)
   const timers = screenTimers()
+  const sending = useSubmit()
   let closed = false
   let loggedOut = false
   let stopKeyboard: () => void = () => undefined
@@ -80,28 +82,34 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     keyPanHeight.value = keyboardLift(h)
   }
 
+  /**
+   * "发送": the line shows at once and goes to the chat room. It is a tap that sends like any
+   * other: the second tap of a double tap meets the guard, not the emptied input's "请填写内容".
+   */
   function sengNewContext(): void {
-    const text = contentText.value
-    if (text === '') {
-      showToast('请填写内容')
-      return
-    }
-    const viewer = storedViewer()
-    if (!viewer) {
-      showToast('请先登录')
-      return
-    }
-    chatList.value = [...chatList.value, { userName: viewer.nickname, userText: text }]
-    const index = chatList.value.length - 1
-    timers.later(() => {
-      scroid.value = chatLineId(index)
-    }, CHAT_SCROLL_DELAY_MS)
-    const room = detail.value
-    if (room) {
-      const roomId = room.room_id
-      void inRoom.then((im) => im?.sendChatroomMsg(roomId, text, viewer.nickname)).catch(() => undefined)
-    }
-    contentText.value = ''
+    void sending.run(async () => {
+      const text = contentText.value
+      if (text === '') {
+        showToast('请填写内容')
+        return
+      }
+      const viewer = storedViewer()
+      if (!viewer) {
+        showToast('请先登录')
+        return
+      }
+      chatList.value = [...chatList.value, { userName: viewer.nickname, userText: text }]
+      const index = chatList.value.length - 1
+      timers.later(() => {
+        scroid.value = chatLineId(index)
+      }, CHAT_SCROLL_DELAY_MS)
+      const room = detail.value
+      if (room) {
+        const roomId = room.room_id
+        void inRoom.then((im) => im?.sendChatroomMsg(roomId, text, viewer.nickname)).catch(() => undefined)
+      }
+      contentText.value = ''
+    })
   }
 
   function leave(): void {

@@ -98,7 +98,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function useMerchantProfile() {
   const shopInfo = shallowRef<MerchantAccount | null>(null)
   const bank = reactive({ bank_name: '', bank_no: '' })
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function load(): Promise<void> {
     const outcome = await orNoReply(getShopInfo)
@@ -112,13 +112,12 @@ export function useMerchantProfile() {
   }
 
   function save(): Promise<void> {
-    if (busy.value) return Promise.resolve()
-    const held = shopInfo.value
-    if (!held) {
-      showToast('资料未加载，请返回重试')
-      return Promise.resolve()
-    }
     return run(async () => {
+      const held = shopInfo.value
+      if (!held) {
+        showToast('资料未加载，请返回重试')
+        return
+      }
       const outcome = await orNoReply(updateShopInfo({ ...held, bank_name: bank.bank_name, bank_no: bank.bank_no }))
       if (!outcome.ok) {
         showToast(outcome.msg)

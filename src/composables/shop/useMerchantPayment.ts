@@ -64,7 +64,7 @@ export function useMerchantPayment(pay: (type: PayType, oid: number | string) =>
   const bid = ref<string | null>(null)
   const payee = ref<MerchantPayee>({ logo_img: '', name: '' })
   const account = ref('')
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function open(query: Record<string, unknown> | undefined): Promise<void> {
     bid.value = merchantIdFromScan(queryText(query?.id))
@@ -78,19 +78,19 @@ export function useMerchantPayment(pay: (type: PayType, oid: number | string) =>
   }
 
   function submit(): Promise<void> {
-    if (busy.value) return Promise.resolve()
-    const merchant = bid.value
-    if (merchant === null) {
-      showToast(NOT_A_MERCHANT)
-      return Promise.resolve()
-    }
-    const problem = paymentAmountProblem(account.value)
-    if (problem) {
-      showToast(problem)
-      return Promise.resolve()
-    }
-    const amount = account.value
+    // The checks run inside the guard: the second tap of a double tap meets the guard, not a check.
     return run(async () => {
+      const merchant = bid.value
+      if (merchant === null) {
+        showToast(NOT_A_MERCHANT)
+        return
+      }
+      const problem = paymentAmountProblem(account.value)
+      if (problem) {
+        showToast(problem)
+        return
+      }
+      const amount = account.value
       const order = await orNoReply(placeMerchantPayment(amount, merchant))
       if (!order.ok) {
         showToast(order.msg)

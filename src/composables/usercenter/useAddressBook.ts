@@ -25,6 +25,7 @@ export function addressLine(address: Pick<AddressRecord, 'province' | 'city' | '
 export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
   const list = shallowRef<AddressRecord[]>([])
   const loaded = ref(false)
+  const removing = useSubmit()
 
   async function fetchList(): Promise<void> {
     try {
@@ -62,27 +63,32 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
     return push(ADDRESSEDIT_ROUTE)
   }
 
-  async function remove(address: AddressRecord): Promise<void> {
-    if (address.id === undefined) return
-    if (!(await confirm('确认要删除吗'))) return
-    showLoading('加载中...')
-    let deleted = false
-    try {
-      // No reply: nothing changes.
-      const outcome = await orNoReply(deleteAddress(address.id))
-      if (!outcome.ok) {
-        showToast(outcome.msg)
-        return
-      }
-      deleted = true
-      showToast('地址删除成功')
-    } finally {
-      hideLoading()
-    }
-    if (deleted) {
-      await wait(RELOAD_AFTER_DELETE_MS)
-      await fetchList()
-    }
+  /** "删除": asks first; taps while it asks, while the deletion is out and just after are ignored. */
+  function remove(address: AddressRecord): Promise<void> {
+    return removing
+      .run(async () => {
+        if (address.id === undefined) return
+        if (!(await confirm('确认要删除吗'))) return
+        showLoading('加载中...')
+        let deleted = false
+        try {
+          // No reply: nothing changes.
+          const outcome = await orNoReply(deleteAddress(address.id))
+          if (!outcome.ok) {
+            showToast(outcome.msg)
+            return
+          }
+          deleted = true
+          showToast('地址删除成功')
+        } finally {
+          hideLoading()
+        }
+        if (deleted) {
+          await wait(RELOAD_AFTER_DELETE_MS)
+          await fetchList()
+        }
+      })
+      .then(() => undefined)
   }
 
   return { list, loaded, load, pick, edit, create, remove }

@@ -16,7 +16,7 @@ export function useMyListings() {
   const activeTab = ref(0)
   const list = shallowRef<ListingRecord[]>([])
   const noData = ref(false)
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
   const replies = latestReply()
 
   async function load(): Promise<void> {

@@ -29,7 +29,7 @@ export function profileFields(user: UserRecord): ProfileFields {
 export function useProfile() {
   const record = shallowRef<UserRecord | null>(null)
   const form = shallowRef<ProfileFields | null>(null)
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function load(): Promise<void> {
     showLoading('加载中...')

@@ -20,7 +20,7 @@ export function useWithdrawal() {
   const header = ref<WithdrawalHeader>({ picture: '', name: '', balance: '' })
   const form = reactive<WithdrawalRequest>({ account: '', real_name: '', bank_name: '', card_code: '', tel: '', verify: '' })
   const sms = useSmsCode(SMS_NO_CHECK_RULE)
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   const isReadOnly = (row: keyof PrefilledRows) => readOnly.value.includes(row)
 
@@ -47,14 +47,13 @@ export function useWithdrawal() {
   }
 
   function submit(): Promise<void> {
-    if (busy.value) return Promise.resolve()
-    // A form that fails its checks sends nothing, so it holds no guard: the next tap checks again.
-    const problem = withdrawalProblem(form)
-    if (problem) {
-      showToast(problem)
-      return Promise.resolve()
-    }
+    // The checks run inside the guard: the second tap of a double tap meets the guard, not a check.
     return run(async () => {
+      const problem = withdrawalProblem(form)
+      if (problem) {
+        showToast(problem)
+        return
+      }
       showLoading('加载中...')
       let outcome
       try {
