@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1', longitude: 120.15, latitude: 30.28 }
 
@@ -159,6 +159,7 @@ test.describe('shop page', () => {
     const named = good(page, '鸡翅&鸡腿双拼')
     await named.locator('[data-test="plus"]').click()
     await expect(named.locator('[data-test="count"]')).toHaveText('1')
+    await screenTakesTaps(page)
     await page.locator('[data-test="pay"]').click()
     await expect(page).toHaveURL(/pages\/commlyLife\/trueOrder\/trueOrder\?info=/)
 

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 const USER = { ...CONSENTED, token: 'demo-token-1' }
 const MERCHANT = { ...CONSENTED, token: 'demo-token-2' }
@@ -120,6 +120,7 @@ test.describe('withdrawal', () => {
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(toast(page, '请输入提现金额')).toBeVisible()
     await fill(page, { account: '100.50', verify: '9999' })
+    await screenTakesTaps(page)
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(toast(page, '验证码错误')).toBeVisible()
     await expect(field(page, 'withdraw-account')).toHaveValue('100.50')
@@ -128,6 +129,7 @@ test.describe('withdrawal', () => {
     await fill(page, { verify: '1234' })
     // A sent submit holds its guard a moment past the answer (a double tap sends once); a person retyping a code is slower.
     await expect(page.locator('[data-test="withdraw-submit"]')).toHaveAttribute('aria-busy', 'false')
+    await screenTakesTaps(page)
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(page).toHaveURL(/tixianmingxi\?flag=1/)
     expect(sent(await demo.requests(), '/b_center/cash_out')).toHaveLength(2)

@@ -7,6 +7,7 @@ import $store from '@/store'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
 import { orNoReply } from '@/common/reply'
+import { useSubmit } from '@/composables/core/useSubmit'
 import { hasRole, type RoleFlag } from './roles'
 
 export { hasRole, type RoleFlag }
@@ -49,7 +50,7 @@ export function meFigures(user: Partial<UserRecord> | null): MeFigure[] {
 /** State and steps of the me tab. Only the record this screen loaded opens a back-office center. */
 export function useMeTab() {
   const user = shallowRef<UserRecord | null>(null)
-  let scanning = false
+  const scanning = useSubmit()
 
   async function load(): Promise<void> {
     showLoading('加载中...')
@@ -87,9 +88,7 @@ export function useMeTab() {
 
   /** Scans a merchant's code; only a merchant id opens the paying screen. */
   async function scanMerchant(): Promise<void> {
-    if (scanning) return
-    scanning = true
-    try {
+    await scanning.run(async () => {
       const text = await scanCode().catch(() => null)
       if (!text) return
       const id = merchantIdFromScan(text)
@@ -97,10 +96,8 @@ export function useMeTab() {
         showToast(NOT_A_MERCHANT)
         return
       }
-      void push(buildUrl(MY_BUS_PAY_ROUTE, { id }))
-    } finally {
-      scanning = false
-    }
+      await push(buildUrl(MY_BUS_PAY_ROUTE, { id }))
+    })
   }
 
   return { user, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
