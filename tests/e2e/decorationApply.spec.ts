@@ -99,6 +99,7 @@ test.describe('decorator application', () => {
     const [first] = await applications()
     expect(first).toMatchObject({ real_name: '张三', cost_id: 41, logo: uploads[0], business_image: uploads[1], gy_images: `${uploads[2]},${uploads[4]}`, ry_images: uploads[5] })
 
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     await dialogTakesTaps(page)

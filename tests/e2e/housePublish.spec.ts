@@ -67,6 +67,7 @@ test.describe('publishing a listing', () => {
     await page.getByTestId('listing-submit').click()
     await expect(toast(page, '请选择服务费用')).toBeVisible()
     await pick(page, 'listing-fee-plan', '置顶7天 10元')
+    await screenTakesTaps(page)
     await page.getByTestId('listing-submit').click()
     await choose(page, '余额')
     await expect(toast(page, '发布成功，请等待审核。')).toBeVisible()

@@ -186,6 +186,7 @@ test.describe('the notice forms', () => {
     await page.locator('.wd-picker-view-column__item', { hasText: '不限' }).first().click()
     await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').click()
     await page.getByTestId('f-is_scale').click()
+    await screenTakesTaps(page)
     await page.getByTestId('notice-save').click()
     await expect(toast(page, '发布成功')).toBeVisible()
     const [post] = await requestsTo(demo, '/employ/publish', 'POST')

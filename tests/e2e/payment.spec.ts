@@ -71,6 +71,7 @@ test.describe('payment sheet', () => {
     expect(await paymentRequests(demo)).toEqual([])
     await expect(page.locator('[data-test="order-status"]')).toHaveText('待付款')
     // The next tap opens the sheet again.
+    await screenTakesTaps(page)
     await page.locator('[data-test="order-pay"]').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     expect(app.errors).toEqual([])

@@ -282,6 +282,7 @@ test.describe('feedback', () => {
     await page.waitForTimeout(300)
     expect(await posts(demo)).toEqual([])
     await expect(page.locator('[data-test="feedback-picture"]')).toHaveCount(3)
+    await screenTakesTaps(page)
     await page.locator('[data-test="feedback-submit"]').click()
     await expect(toast(page, '感谢您的意见')).toBeVisible()
     const [post] = await posts(demo)

@@ -84,6 +84,7 @@ test.describe('withdrawal', () => {
     await expect(field(page, 'withdraw-tel')).toHaveValue('13800000001')
     await expect(field(page, 'withdraw-tel')).toBeDisabled()
     const submitShows = async (text: string) => {
+      await screenTakesTaps(page)
       await page.locator('[data-test="withdraw-submit"]').click()
       await expect(toast(page, text)).toBeVisible()
     }
@@ -99,6 +100,7 @@ test.describe('withdrawal', () => {
     await page.locator('[data-test="withdraw-sms"]').click()
     await expect(toast(page, '发送成功')).toBeVisible()
     await fill(page, { verify: '1234' })
+    await screenTakesTaps(page)
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(toast(page, '提交成功,请等待审核')).toBeVisible()
     await expect(page).toHaveURL(/tixianmingxi\?flag=1/)

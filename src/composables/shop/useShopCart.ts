@@ -22,8 +22,9 @@ interface LocalCount {
  * the product's line, 0 without one); between a successful change and the fetch that follows it,
  * the changed count is shown locally. Every change, taken, refused or unanswered, ends with a
  * fresh fetch: until it answers, the counts and total shown stay. A product takes one change at a
- * time: taps on it while its change and refetch are out, and just after (the row guard's hold),
- * are ignored, so a double tap never acts on a count already gone.
+ * time: taps on it while its change and refetch are out are ignored, and so is a second tap on
+ * the same button just after (the row guard's hold), so a double tap never acts on a count
+ * already gone.
  */
 export function useShopCart(shopId: () => Id) {
   const held = shallowRef<HeldCart>({ body: {}, lines: [] })
@@ -53,7 +54,8 @@ export function useShopCart(shopId: () => Id) {
   }
 
   function isPending(productId: Id): boolean {
-    return rows.isBusy(String(productId))
+    const key = String(productId)
+    return rows.isBusy(`${key}:plus`) || rows.isBusy(`${key}:minus`)
   }
 
   /** The held cart is the server's: no change is out and a fetch sent after the last one has answered. */
@@ -124,14 +126,15 @@ export function useShopCart(shopId: () => Id) {
   /** Plus or minus on a product, decided on the count shown at the tap. */
   async function change(productId: Id, direction: 'plus' | 'minus'): Promise<void> {
     const key = String(productId)
-    if (!rows.takes(key)) return
+    // One change of a product at a time; each of its two buttons holds after its own reply.
+    if (isPending(key) || !rows.takes(`${key}:${direction}`)) return
     const shown = countOf(key)
     if (direction === 'minus' && shown <= 0) {
       showToast('不能再减少了')
       return
     }
     const run: Promise<void> = rows
-      .run(key, async () => {
+      .run(`${key}:${direction}`, async () => {
         await apply(productId, direction, shown)
         return APPLIED
       })
