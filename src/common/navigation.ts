@@ -274,3 +274,14 @@ export function back(delta = 1): Promise<boolean> {
   if (depth !== undefined && depth <= delta) return relaunch(INDEX_ROUTE)
   return move((done) => uni.navigateBack({ delta, success: () => afterHistoryMoved(() => done(true)), fail: () => done(false) }))
 }
+
+/**
+ * The framework's own back button (the H5 title bar's arrow, the App's back key) would go back
+ * without asking us, past the lock: a back press from it is taken over (true) and made our move.
+ * Our own `back()` comes through here as well (`from` "navigateBack") and is let through.
+ */
+export function takeBackButton(options?: { from?: string }): boolean {
+  if (options?.from !== 'backbutton') return false
+  void back()
+  return true
+}

@@ -29,7 +29,7 @@ interface Context {
   demo: Demo
 }
 
-interface RequestRow {
+interface Row {
   /** What the control is, as the user sees it. */
   name: string
   /** The screen it is on, with its query; or made from the demo data. */
@@ -37,13 +37,16 @@ interface RequestRow {
   storage?: Record<string, unknown>
   /** The demo data the row needs beyond the seed. */
   data?: (demo: Demo) => Promise<void>
-  /** What a user does first: fill the form, open the tab. */
+  /** What a user does first: fill the form, open the tab, open the screen beneath. */
   prepare?: (ctx: Context) => Promise<void>
   control: Control
+  /** A confirm box or the platform's modal stands between the taps and what they do. */
+  confirm?: 'box' | 'modal'
+}
+
+interface RequestRow extends Row {
   /** The request the control sends (a trailing * matches a prefix). */
   path: string
-  /** A confirm box or the platform's modal stands between the tap and the request. */
-  confirm?: 'box' | 'modal'
   /** What the first reply leaves on screen. */
   outcome: Outcome
 }
@@ -237,6 +240,30 @@ async function decoratorApplication({ page }: Context) {
   await addPicture(page, 'apply-licence', 'licence.png')
   await addPicture(page, 'apply-gy', 'gy.png')
   await addPicture(page, 'apply-ry', 'ry.png')
+}
+
+/** Opens the row's screen as its user, does what comes first, and answers the control once it takes a deliberate tap. */
+async function controlOf(ctx: Context, row: Row): Promise<Locator> {
+  const { app, page, demo } = ctx
+  await row.data?.(demo)
+  await app.open(typeof row.route === 'string' ? row.route : await row.route(ctx), row.storage ?? USER)
+  await row.prepare?.(ctx)
+  const control = locate(page, row.control)
+  await expect(control).toBeVisible()
+  await ready(page)
+  // Nothing lies over it any more (a picker closing, a layer fading): the first tap is a deliberate one.
+  await control.click({ trial: true })
+  return control
+}
+
+/** Two quick taps on the control, and on "确定" of the question it asks, if it asks one. */
+async function doubleTapRow(page: Page, row: Row, control: Locator): Promise<void> {
+  await doubleTap(page, control)
+  if (!row.confirm) return
+  const ok = row.confirm === 'box' ? page.getByTestId('confirm-ok') : page.locator('.uni-modal__btn_primary')
+  await expect(ok).toBeVisible()
+  await dialogTakesTaps(page)
+  await doubleTap(page, ok)
 }
 
 const REQUESTS: RequestRow[] = [
@@ -1112,23 +1139,9 @@ const REQUESTS: RequestRow[] = [
 test.describe('a control that sends acts once for two taps 120 ms apart', () => {
   for (const row of REQUESTS) {
     test(row.name, async ({ app, page, demo }) => {
-      const ctx = { app, page, demo }
-      await row.data?.(demo)
-      await app.open(typeof row.route === 'string' ? row.route : await row.route(ctx), row.storage ?? USER)
-      await row.prepare?.(ctx)
-      const control = locate(page, row.control)
-      await expect(control).toBeVisible()
-      await ready(page)
-      // Nothing lies over it any more (a picker closing, a layer fading): the first tap is a deliberate one.
-      await control.click({ trial: true })
+      const control = await controlOf({ app, page, demo }, row)
       const before = await sent(demo, row.path)
-      await doubleTap(page, control)
-      if (row.confirm) {
-        const ok = row.confirm === 'box' ? page.getByTestId('confirm-ok') : page.locator('.uni-modal__btn_primary')
-        await expect(ok).toBeVisible()
-        await dialogTakesTaps(page)
-        await doubleTap(page, ok)
-      }
+      await doubleTapRow(page, row, control)
       await expectOutcome(page, row.outcome)
       await screenTakesTaps(page)
       expect(await sent(demo, row.path), `requests to ${row.path}`).toBe(before + 1)
@@ -1137,4 +1150,283 @@ test.describe('a control that sends acts once for two taps 120 ms apart', () => 
       expect(app.errors).toEqual([])
     })
   }
+})
+
+interface NavigationRow extends Row {
+  /** The one screen the taps open (the address it ends on). */
+  to: RegExp
+  /** A push adds one screen to the history; a relaunch or a move back does not. */
+  move?: 'push' | 'other'
+}
+
+/** Opens the screen beneath by its own control, so that the row's back goes back to it. */
+const from = (control: Control, arrived: RegExp) => async ({ page }: Context) => {
+  await ready(page)
+  await locate(page, control).click()
+  await expect(page).toHaveURL(arrived)
+}
+
+const NAVIGATION: NavigationRow[] = [
+  // The tab bar and home
+  { name: 'tab bar "商城"', route: 'pages/index/index', control: 'tab-商城', to: /#\/pages\/shop\/shop$/, move: 'other' },
+  { name: 'tab bar "我的"', route: 'pages/shop/shop', control: 'tab-我的', to: /#\/pages\/me\/me$/, move: 'other' },
+  { name: 'tab bar "消息"', route: 'pages/me/me', control: 'tab-消息', to: /#\/pages\/message\/message$/, move: 'other' },
+  { name: 'tab bar "首页"', route: 'pages/message/message', control: 'tab-首页', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'tab bar "发布"', route: 'pages/index/index', control: 'tab-发布', to: /#\/pages\/add\/add$/ },
+  { name: 'home search box', route: 'pages/index/index', control: 'search', to: /shopList\?flag=1$/ },
+  { name: 'home messages button', route: 'pages/index/index', control: 'messages', to: /#\/pages\/message\/message$/, move: 'other' },
+  { name: 'home banner', data: (demo) => demo.patchDb({ banners: { 0: [{ image: '/web/img/banner-t.svg', type: 1, flag_id: 101 }] } }), route: 'pages/index/index', control: 'banner-0', to: /shopDetail\/shopDetail\?id=101$/ },
+  { name: 'home service cell', route: 'pages/index/index', control: (page) => page.locator('.home__cell', { hasText: '社区交流' }), to: /shequIndex\/shequIndex$/ },
+  { name: 'home "入驻中心" card', route: 'pages/index/index', control: (page) => page.locator('.promo--join'), to: /joinList\/joinList$/ },
+  { name: 'home "转盘抽奖" card', route: 'pages/index/index', control: (page) => page.locator('.promo--lottery'), to: /lottery\/lottery$/ },
+  { name: 'home "新人专享" card', route: 'pages/index/index', control: (page) => page.locator('.promo--new'), to: /xinrenZx\/xinrenZx$/ },
+  { name: 'home featured shop', route: 'pages/index/index', control: (page) => page.locator('.featured__item').first(), to: /shopDetail\/shopDetail\?id=\d+$/ },
+  { name: 'home nearby merchant', route: 'pages/index/index', control: 'nearby-row', to: /shopDetail\/shopDetail\?id=\d+$/ },
+  { name: 'publish chooser "社区交流"', route: 'pages/add/add', control: 'publish-社区交流', to: /shequAdd\/shequAdd$/ },
+  { name: 'publish chooser "房产信息"', route: 'pages/add/add', control: 'publish-房产信息', to: /addType\/addType/ },
+  {
+    name: 'post form title-bar back, to the publish chooser',
+    route: 'pages/add/add',
+    prepare: from('publish-社区交流', /shequAdd/),
+    control: (page) => page.locator('.uni-page-head-btn').filter({ visible: true }).first(),
+    to: /#\/pages\/add\/add$/,
+    move: 'other',
+  },
+  { name: 'message hub "平台通知"', route: 'pages/message/message', control: 'entry-平台通知', to: /pt_message\/pt_message$/ },
+  { name: 'notices "去登录"', route: 'pages/pt_message/pt_message', storage: CONSENTED, control: 'notices-sign-in-button', to: /signIn\/signIn$/ },
+
+  // The me tab and the user's centre
+  { name: 'me header, signed out', route: 'pages/me/me', storage: CONSENTED, control: 'me-header', to: /signIn\/signIn$/ },
+  { name: 'me "全部订单"', route: 'pages/me/me', control: 'orders-all', to: /wodedingdan\?type=0$/ },
+  { name: 'me order cell "待付款"', route: 'pages/me/me', control: 'order-待付款', to: /wodedingdan\?type=1$/ },
+  { name: 'me cell "我的钱包"', route: 'pages/me/me', control: 'cell-我的钱包', to: /wodeqianbao\/wodeqianbao$/ },
+  { name: 'me cell "商家中心"', route: 'pages/me/me', storage: MERCHANT, control: 'cell-商家中心', to: /shopCenter\/shopCenter$/ },
+  { name: 'me "客服" button', route: 'pages/me/me', control: 'service', to: /#\/pages\/message\/message$/, move: 'other' },
+  { name: 'wallet "充值"', route: 'pages1/wodeqianbao/wodeqianbao', control: 'wallet-recharge', to: /chongzhi\/chongzhi$/ },
+  { name: 'settings "地址管理"', route: 'page2/shezhi/shezhi', control: 'settings-address', to: /shouhuodizhi\/shouhuodizhi$/ },
+  { name: 'settings "退出登录"', route: 'page2/shezhi/shezhi', control: 'settings-sign-out', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'address book card (back to the checkout)', route: merchantCheckoutRoute, prepare: from('checkout-address', /shouhuodizhi/), control: 'address-card', to: /trueOrder\/trueOrder\?info=/, move: 'other' },
+  { name: 'address book "编辑"', route: 'page2/shouhuodizhi/shouhuodizhi', control: 'address-edit', to: /addressedit\/addressedit$/ },
+  { name: 'address book "新增收货地址"', route: 'page2/shouhuodizhi/shouhuodizhi', control: 'address-add', to: /addressedit\/addressedit$/ },
+  { name: 'favourites provider', route: 'pages1/wodeshoucang/wodeshoucang', control: 'fav-provider', to: /114(Banj)?Detail/ },
+  { name: 'invitation "邀请明细"', route: 'page2/yaoqingyouli/yaoqingyouli', control: 'invite-details', to: /yaoqingxiangqing/ },
+
+  // Merchants and orders
+  { name: 'merchant home "我的订单"', route: 'pages/commlyLife/lifeIndex/lifeIndex', control: 'my-orders', to: /life_order\/life_order$/ },
+  { name: 'merchant home category cell', route: 'pages/commlyLife/lifeIndex/lifeIndex', control: (page) => page.locator('[data-test^="cell-"]').first(), to: /commlyLife\/(lifeList|meishizhijia)\// },
+  { name: 'merchant home search box', route: 'pages/commlyLife/lifeIndex/lifeIndex', control: 'search', to: /lifeList\/lifeList$/ },
+  { name: 'merchant list card', route: 'pages/commlyLife/meishizhijia/meishizhijia?cid=12', control: 'merchant-card', to: /shopDetail\/shopDetail\?id=\d+$/ },
+  { name: 'merchant order row', route: 'pages/commlyLife/life_order/life_order', control: 'order-row', to: /orderinfo_pu\?flag=1&id=\d+$/ },
+  { name: 'merchant order "申请退款"', route: 'pages/commlyLife/life_order/life_order', control: 'order-refund', to: /wodetuikuan\?flag=1&id=\d+$/ },
+  { name: 'merchant order "去评价"', route: 'pages/commlyLife/life_order/life_order', control: 'order-review', to: /ping_jia\?id=\d+$/ },
+  { name: 'orders without a confirm: row', route: 'page3/myorder_shop/myorder_shop', control: 'unlinked-row', to: /myorderinfo_shop\?id=\d+$/ },
+  { name: 'orders without a confirm: "申请退款"', route: 'page3/myorder_shop/myorder_shop', control: 'unlinked-refund', to: /wodetuikuan\?flag=1&id=\d+$/ },
+  { name: 'shop page "立即支付"', route: 'pages/commlyLife/shopDetail/shopDetail?id=101', prepare: async ({ page }) => {
+      await page.getByTestId('good').first().getByTestId('plus').click()
+      await expect(page.getByTestId('good').first().getByTestId('count')).toHaveText('1')
+    }, control: 'pay', to: /trueOrder\/trueOrder\?info=/ },
+  { name: 'checkout address', route: merchantCheckoutRoute, control: 'checkout-address', to: /shouhuodizhi\/shouhuodizhi$/ },
+  { name: 'checkout coupon row', route: merchantCheckoutRoute, control: 'checkout-coupon', to: /coupon\/coupon\?list=/ },
+  { name: 'merchant centre back', route: 'pages/me/me', storage: MERCHANT, prepare: from('cell-商家中心', /shopCenter/), control: 'centre-back', to: /#\/pages\/me\/me$/, move: 'other' },
+  { name: 'merchant centre "订单管理"', route: 'pages/my/shopCenter/shopCenter', storage: MERCHANT, control: 'centre-orders', to: /dingdanguanli\/dingdanguanli$/ },
+  { name: 'merchant centre balance', route: 'pages/my/shopCenter/shopCenter', storage: MERCHANT, control: 'centre-balance', to: /tixian\?flag=1$/ },
+  { name: 'merchant order handling row', route: 'pages1/dingdanguanli/dingdanguanli', storage: MERCHANT, control: 'centre-order', to: /orderinfo_pu\?flag=2&id=\d+$/ },
+
+  // The mall
+  { name: 'mall banner', route: 'pages/shop/shop', control: 'mall-banner', to: /#\/pages\/(?!shop\/shop)/ },
+  { name: 'mall sub-category', route: 'pages/shop/shop', control: 'sub-cell', to: /shopList\?flag=0&cid=\d+$/ },
+  { name: 'mall search box', route: 'pages/shop/shop', control: 'mall-search', to: /shopList\?flag=1$/ },
+  { name: 'mall messages button', route: 'pages/shop/shop', control: 'mall-messages', to: /#\/pages\/message\/message$/ },
+  { name: 'mall goods', route: 'pages/shops/shopList/shopList?flag=0&cid=501', control: 'goods', to: /goodDetail\?id=\d+$/ },
+  {
+    name: 'goods sheet "立即购买"',
+    route: 'pages/shops/goodDetail/goodDetail?id=2001',
+    prepare: async ({ page }) => {
+      await page.getByTestId('buy').click()
+      await expect(page.getByTestId('sku-buy')).toBeVisible()
+    },
+    control: 'sku-buy',
+    to: /groupBuyorder\?orders=/,
+  },
+  { name: 'group buys offer', route: 'pages/indexs/groupBuyIndex/groupBuyIndex', control: 'offer-item', to: /groupBuyDetail\?id=\d+$/ },
+  { name: 'offer detail "首页"', route: 'pages/indexs/groupBuyDetail/groupBuyDetail?id=1', control: 'offer-home', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'my coupons "去使用"', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', control: 'coupon-use', to: /#\/pages\/shop\/shop$/, move: 'other' },
+
+  // Community, services, notices
+  { name: 'community home back', route: 'pages/index/index', prepare: from((page) => page.locator('.home__cell', { hasText: '社区交流' }), /shequIndex/), control: 'bar-back', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'community home row', route: 'pages/indexs/shequIndex/shequIndex', control: 'community-row', to: /circle\?id=\d+$/ },
+  { name: 'community home post', route: 'pages/indexs/shequIndex/shequIndex', control: (page) => page.getByTestId('post').first().getByTestId('post-content'), to: /circleAtlDetail\?id=\d+$/ },
+  { name: 'community home "发布"', route: 'pages/indexs/shequIndex/shequIndex', control: 'publish', to: /shequAdd\/shequAdd$/ },
+  { name: 'community home banner', route: 'pages/indexs/shequIndex/shequIndex', control: 'community-banners', to: /#\/pages\/(?!indexs\/shequIndex)/ },
+  { name: 'community page activity', route: 'pages/indexs/circle/circle?id=21', prepare: async ({ page }) => {
+      await expect(page.getByTestId('post').first()).toBeVisible()
+      await page.getByTestId('circle-tab-1').click()
+    }, control: 'activity-row', to: /circleActDetail\?flag=0&id=\d+$/ },
+  { name: 'activity detail "首页"', route: 'pages/indexs/circleActDetail/circleActDetail?flag=0&id=701', control: 'act-home', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'service directory category', route: 'pages/indexs/114Index/114Index', control: 'directory-sub', to: /114List\?flag=0&cid=\d+$/ },
+  { name: 'service directory search', route: 'pages/indexs/114Index/114Index', control: 'directory-search', to: /114List\?flag=1$/ },
+  { name: 'provider list row', route: 'pages/indexs/114List/114List?flag=0&cid=3', control: 'provider-row', to: /114(Banj)?Detail\?id=/ },
+  { name: 'provider list "我的订单"', route: 'pages/indexs/114List/114List?flag=0&cid=0', control: 'provider-orders', to: /wodeweixiudingdan/ },
+  { name: 'provider page "写评价"', route: 'pages/indexs/114Detail/114Detail?id=602', control: 'write-review', to: /114Comment\?id=602$/ },
+  { name: 'moving provider "在线咨询"', route: 'pages/indexs/114BanjDetail/114BanjDetail?id=601', control: 'consult', to: /chat\/chat\?uid=\d+$/ },
+  { name: 'moving provider "预约"', route: 'pages/indexs/114BanjDetail/114BanjDetail?id=601', control: 'book', to: /114Order\?id=601$/ },
+  { name: 'moving orders row', route: 'pages1/wodeweixiudingdan/wodeweixiudingdan', control: 'moving-order', to: /order_weixiu\?id=\d+$/ },
+  { name: 'recruitment card', route: 'pages/recruit/index/index', control: 'recruit-card', to: /recruit\/detail\/detail\?id=\d+$/ },
+  { name: 'recruitment "发布"', route: 'pages/recruit/index/index', control: 'bar-publish', to: /recruit\/add\/add$/ },
+  { name: 'recruitment back', route: 'pages/index/index', prepare: from((page) => page.locator('.home__cell', { hasText: '店铺招聘' }), /recruit\/index/), control: 'bar-back', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'exchange card', route: 'pages/exchange/index/index', control: 'exchange-card', to: /exchange\/detail\/detail\?id=\d+$/ },
+  { name: 'application hub "商家入驻"', route: 'pages/indexs/joinList/joinList', control: 'join-merchant', to: /joinIndex\/joinIndex$/ },
+  { name: 'application terms', route: 'pages/indexs/joinIndex/joinIndex', control: 'agreement-terms', to: /guanyuwomen\?flag=\d+$/ },
+  { name: 'provider application terms', route: 'pages/indexs/114Ruzhu/114Ruzhu', control: 'apply-terms', to: /guanyuwomen\?flag=1$/ },
+
+  // Housing, cars, decoration, live
+  { name: 'housing home grid', route: 'pages/house/houseIndex/houseIndex', control: (page) => page.locator('[data-test^="house-grid-"]').first(), to: /#\/pages\/house\/(?!houseIndex)/ },
+  { name: 'housing home "更多"', route: 'pages/house/houseIndex/houseIndex', control: 'house-more', to: /houseList\?type=/ },
+  { name: 'housing home listing', route: 'pages/house/houseIndex/houseIndex', control: 'house-row', to: /houseDetail\?type=0&id=\d+$/ },
+  { name: 'housing home search', route: 'pages/house/houseIndex/houseIndex', control: 'house-search', to: /houseList\?type=2$/ },
+  { name: 'listing detail "预约看房"', route: 'pages/house/houseDetail/houseDetail?type=0&id=1001', control: 'house-book', to: /yykf\/yykf\?type=/ },
+  { name: 'publish types', route: 'pages/house/addType/addType?is_agent=0', control: 'publish-type-1', to: /addServer\/addServer\?/ },
+  { name: 'agent centre "订单管理"', route: 'page2/fang_shop_center/fang_shop_center', storage: AGENT, control: 'centre-orders', to: /fang_xiaoshou_dingdan$/ },
+  { name: 'agent centre back', route: 'page2/fang_xiaoshou_login/fang_xiaoshou_login', storage: AGENT, prepare: from('sales-sign-in', /fang_shop_center/), control: 'centre-back', to: /fang_xiaoshou_login$/, move: 'other' },
+  { name: 'car home cell', route: 'pages/car/carIndex/carIndex', control: (page) => page.locator('[data-test^="car-cell-"]').first(), to: /#\/pages\/car\/(?!carIndex)/ },
+  { name: 'car home search', route: 'pages/car/carIndex/carIndex', control: 'car-search', to: /carList\/carList$/ },
+  { name: 'used car row', route: 'pages/car/carList/carList', control: 'used-car', to: /carDetail\?type=0&id=\d+$/ },
+  { name: 'dealer car row', route: 'pages/car/shopDetail/shopDetail?id=201', control: 'dealer-car', to: /carDetail\?type=1&id=\d+$/ },
+  { name: 'used-car publish "我要卖车"', route: 'pages/car/addCarList/addCarList', control: 'publish-offer', to: /addCarZR\/addCarZR$/ },
+  { name: 'dealer list row', route: 'pages/car/baoxCompany/baoxCompany?cid=0', control: 'dealer-row', to: /car\/shopDetail\/shopDetail\?id=\d+$/ },
+  { name: 'car wash "我要洗车"', route: 'pages/indexs/carWash/carWash', control: 'want-wash', to: /wantWashCar\?lat=/ },
+  { name: 'car wash "我的订单"', route: 'pages/indexs/carWash/carWash', control: 'wash-orders', to: /my_wash_order$/ },
+  { name: 'my wash orders "查看详情"', route: 'pages/my_wash_order/my_wash_order', control: 'wash-detail', to: /car_order_info\?id=\d+$/ },
+  { name: 'worker centre "订单管理"', route: 'page2/car_center/car_center', storage: WORKER, control: 'worker-row-订单管理', to: /car_order\/car_order$/ },
+  { name: 'worker orders "查看详情"', route: 'page2/car_order/car_order', storage: WORKER, control: 'wash-detail', to: /car_order_info\?id=\d+$/ },
+  { name: 'decoration home back', route: 'pages/index/index', prepare: from((page) => page.locator('.home__cell', { hasText: '装修装饰' }), /fit_up\/index/), control: (page) => page.getByTestId('fit-bar').locator('.wd-navbar__left'), to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'decoration home grid', route: 'pages/fit_up/index/index', control: 'fit-cell', to: /#\/pages\/fit_up\/(?!index\/)/ },
+  { name: 'decoration home firm', route: 'pages/fit_up/index/index', control: 'strip-firm', to: /fit_up\/shop_detail\/shop_detail\?id=/ },
+  { name: 'decoration home case', route: 'pages/fit_up/index/index', control: 'case-card', to: /case_detail\?id=/ },
+  { name: 'decoration firm list', route: 'pages/fit_up/find/find', control: 'firm-row', to: /fit_up\/shop_detail\/shop_detail\?id=/ },
+  { name: 'decoration category sub-category', route: 'pages/fit_up/category/category?id=801', control: 'sub-category', to: /product_list\?cid=/ },
+  { name: 'decoration products', route: 'pages/fit_up/product_list/product_list?cid=8011', control: 'product-card', to: /product_detail\?id=/ },
+  { name: 'decoration firm case', route: 'pages/fit_up/shop_detail/shop_detail?id=8001', prepare: ({ page }) => page.getByTestId('firm-tab-1').click(), control: 'firm-case', to: /case_detail2\?id=/ },
+  { name: 'decoration application terms', route: 'pages/fit_up/apply/apply', control: 'apply-terms', to: /guanyuwomen\?flag=0$/ },
+  { name: 'live rooms room', route: 'pages/live/index/index', control: 'live-room', to: /live\/play\/play\?id=\d+$/ },
+  { name: 'live room back', route: 'pages/live/index/index', prepare: from('live-room', /live\/play/), control: 'live-back', to: /live\/index\/index$/, move: 'other' },
+  { name: 'a broadcast "结束", confirmed', route: 'pages/live/index/index', storage: { ...CONSENTED, token: 'demo-token-6', userInfo: { id: 6, nickname: '主播小美' } }, prepare: async ({ page }) => {
+      await page.evaluate(() => (window.location.hash = '#/pages/live/push2/push2'))
+      await expect(page.getByTestId('live-end')).toBeVisible()
+    }, control: 'live-end', confirm: 'modal', to: /live\/index\/index$/, move: 'other' },
+  { name: 'address not found "返回首页"', route: 'pages/notFound/notFound', control: 'not-found-home', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'sign-in "忘记密码"', route: 'pages/signIn/signIn', storage: CONSENTED, control: 'forgot', to: /fogetPassword1\/fogetPassword1$/ },
+  { name: 'registration agreement link', route: 'pages/register/register', storage: CONSENTED, control: 'agreement-user', to: /xieyi\?flag=1$/ },
+  {
+    name: 'password reset step two "下一步"',
+    route: 'pages/fogetPassword2/fogetPassword2?tel=13800000001',
+    storage: CONSENTED,
+    prepare: async ({ page }) => {
+      await page.getByTestId('code-input').click()
+      await page.keyboard.type('1234')
+    },
+    control: 'next',
+    to: /fogetPassword3\?tel=13800000001&verify=1234$/,
+  },
+]
+
+test.describe('a control that opens a screen opens one for two taps 120 ms apart, and nothing beneath the finger', () => {
+  for (const row of NAVIGATION) {
+    test(row.name, async ({ app, page, demo }) => {
+      const control = await controlOf({ app, page, demo }, row)
+      const depth = await page.evaluate(() => history.length)
+      await doubleTapRow(page, row, control)
+      await expect(page).toHaveURL(row.to)
+      await ready(page)
+      await expect(page).toHaveURL(row.to)
+      if ((row.move ?? 'push') === 'push') expect(await page.evaluate(() => history.length)).toBe(depth + 1)
+      expect(app.errors).toEqual([])
+    })
+  }
+})
+
+/** A send whose second tap would meet an emptied input: the guard takes it, not the input's check. */
+const SENDS: Array<{ name: string; route: string; input: string; control: string; empty: string; shown: (page: Page) => Locator }> = [
+  { name: 'post detail "发表"', route: 'pages/indexs/circleAtlDetail/circleAtlDetail?id=1', input: 'comment-input', control: 'comment-send', empty: '请输入评论内容', shown: (page) => page.getByTestId('comment-row').filter({ hasText: '说得好' }) },
+  { name: 'live room "发送"', route: 'pages/live/play/play?id=1', input: 'live-input', control: 'live-send', empty: '请填写内容', shown: (page) => page.getByTestId('chat-line').filter({ hasText: '说得好' }) },
+  { name: 'chat "发送"', route: 'pages/chat/chat?uid=2', input: 'chat-input', control: 'chat-send', empty: '发送内容不能为空', shown: (page) => page.getByTestId('line-own').filter({ hasText: '说得好' }) },
+]
+
+test.describe('the second tap of a quick double tap on a send says nothing of an empty input', () => {
+  for (const row of SENDS) {
+    test(row.name, async ({ app, page }) => {
+      await app.open(row.route, { ...USER, userInfo: { id: 1, nickname: '邻里小张' } })
+      await expect(page.getByTestId(row.control)).toBeVisible()
+      await typeInto(page, row.input, '说得好')
+      await ready(page)
+      await doubleTap(page, page.getByTestId(row.control))
+      await expect(row.shown(page)).toHaveCount(1)
+      await expect(page.getByTestId(row.input).locator('input')).toHaveValue('')
+      await screenTakesTaps(page)
+      await expect(toastText(page).filter({ hasText: row.empty })).toHaveCount(0)
+      await expect(row.shown(page)).toHaveCount(1)
+      expect(app.errors).toEqual([])
+    })
+  }
+})
+
+/**
+ * Taps while the reply is refused, dropped or late: one request, a refusal's text, the form as
+ * typed; the next deliberate tap sends again and is taken.
+ */
+const FAULTS = [
+  { mode: 'refuse', options: { msg: '保存失败，请稍后再试', times: 1 }, said: '保存失败，请稍后再试' },
+  { mode: 'drop', options: {}, said: null },
+  { mode: 'late', options: { delayMs: 700, times: 1 }, said: '保存成功' },
+] as const
+
+test.describe('taps during a refused, dropped or late reply', () => {
+  for (const fault of FAULTS) {
+    test(`address editor "保存", ${fault.mode}`, async ({ app, page, demo }) => {
+      await app.open('page2/addressedit/addressedit', USER)
+      await typeInto(page, 'field-name', '赵六')
+      await typeInto(page, 'field-tel', '13700000006')
+      await chooseRegion(page, 'region', ['浙江省', '杭州市', '西湖区'])
+      await typeInto(page, 'field-address', '天目山路18号')
+      await ready(page)
+      // Counted as the page sends them: the browser itself sends a dropped request once more.
+      let saves = 0
+      page.on('request', (request) => {
+        if (request.url().endsWith('/web/address/save')) saves += 1
+      })
+      await demo.setSwitch('/address/save', fault.mode, fault.options)
+      await doubleTap(page, page.getByTestId('address-save'))
+      if (fault.mode === 'late') await app.lateReplyArrived('/address/save')
+      if (fault.said) await expect(toastText(page)).toHaveText(fault.said)
+      else await expect(page.locator('.wd-button.is-loading')).toHaveCount(0)
+      await screenTakesTaps(page)
+      expect(saves).toBe(1)
+      if (fault.mode === 'late') return
+      // The form as typed, and the next tap is taken.
+      await expect(page.getByTestId('field-name').locator('input')).toHaveValue('赵六')
+      await expect(page.getByTestId('region')).toContainText('浙江省 杭州市 西湖区')
+      await expect(page.getByTestId('field-address').locator('input')).toHaveValue('天目山路18号')
+      await demo.setSwitch('/address/save', 'off')
+      await page.getByTestId('address-save').click()
+      await expect(toastText(page)).toHaveText('保存成功')
+      expect(saves).toBe(2)
+      expect(app.errors).toEqual([])
+    })
+  }
+
+  test('goods detail "收藏", refused: the mark stays, its text shows, and the next tap keeps it', async ({ app, page, demo }) => {
+    await app.open('pages/shops/goodDetail/goodDetail?id=2001', USER)
+    const mark = page.getByTestId('favourite')
+    await expect(mark).toBeVisible()
+    await ready(page)
+    await demo.setSwitch('/spu/collect/*', 'refuse', { msg: '收藏失败', times: 1 })
+    await doubleTap(page, mark)
+    await expect(toastText(page)).toHaveText('收藏失败')
+    await screenTakesTaps(page)
+    expect((await demo.requests()).filter((r) => r.path.startsWith('/spu/collect/'))).toHaveLength(1)
+    await mark.click()
+    await expect(toastText(page)).toHaveText('收藏成功')
+    expect((await demo.requests()).filter((r) => r.path.startsWith('/spu/collect/'))).toHaveLength(2)
+    expect(app.errors).toEqual([])
+  })
 })

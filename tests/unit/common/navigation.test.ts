@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MOVE_REPORT_MS, back, push } from '@/common/navigation'
+import { MOVE_REPORT_MS, back, push, takeBackButton } from '@/common/navigation'
 import { ORDERINFO_PU_ROUTE, WODEDINGDAN_ROUTE } from '@/common/routes'
 import { SCREEN_COVER_ATTRIBUTE, TAP_GUARD_MS } from '@/platform/dialogs'
 
@@ -57,6 +57,18 @@ describe('one move at a time', () => {
     await expect(next).resolves.toBe(true)
     expect(nav.opened).toEqual([ORDERINFO_PU_ROUTE, WODEDINGDAN_ROUTE])
     vi.runOnlyPendingTimers()
+  })
+
+  it('the framework\'s back button goes through the lock; our own back is let through', async () => {
+    const reports: Array<() => void> = []
+    Object.assign(fakeUni.uni, { navigateBack: (opts: { success?: () => void }) => reports.push(() => opts.success?.()) })
+    expect(takeBackButton({ from: 'navigateBack' })).toBe(false)
+    // Two presses: the first goes back (not reported yet), the second is taken and goes nowhere.
+    expect(takeBackButton({ from: 'backbutton' })).toBe(true)
+    expect(takeBackButton({ from: 'backbutton' })).toBe(true)
+    expect(reports).toHaveLength(1)
+    reports[0]()
+    await Promise.resolve()
   })
 
   it('a move that never reports lets go of the lock in the end', async () => {
