@@ -92,10 +92,11 @@ function locate(page: Page, control: Control): Locator {
 /** Tap, 120 ms, tap: both at the spot the finger first touched. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded()
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the control has no box to tap')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  // The middle of its first line box: a link of text that wraps has its box's middle elsewhere.
+  const { x, y } = await target.evaluate((element) => {
+    const box = element.getClientRects()[0] ?? element.getBoundingClientRect()
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+  })
   await page.mouse.click(x, y)
   await page.waitForTimeout(120)
   await page.mouse.click(x, y)
@@ -1315,6 +1316,27 @@ const NAVIGATION: NavigationRow[] = [
       await expect(page.getByTestId('live-end')).toBeVisible()
     }, control: 'live-end', confirm: 'modal', to: /live\/index\/index$/, move: 'other' },
   { name: 'address not found "返回首页"', route: 'pages/notFound/notFound', control: 'not-found-home', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'sign-in "注册"', route: 'pages/signIn/signIn', storage: CONSENTED, control: 'to-register', to: /register\/register$/ },
+  { name: 'registration privacy link', route: 'pages/register/register', storage: CONSENTED, control: 'agreement-privacy', to: /xieyi\?flag=0$/ },
+  { name: 'consent dialog "服务协议"', route: 'pages/index/index', storage: {}, control: 'consent-user', to: /xieyi\?flag=1$/ },
+  { name: 'consent dialog "隐私政策"', route: 'pages/index/index', storage: {}, control: 'consent-privacy', to: /xieyi\?flag=0$/ },
+  { name: 'car home back', route: 'pages/index/index', prepare: async ({ page }) => {
+      await ready(page)
+      await page.evaluate(() => (window.location.hash = '#/pages/car/carIndex/carIndex'))
+      await expect(page.getByTestId('car-search')).toBeVisible()
+    }, control: (page) => page.locator('.search-bar__back').filter({ visible: true }), to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'used-car publish "我要买车"', route: 'pages/car/addCarList/addCarList', control: 'publish-seek', to: /addCarQG\/addCarQG$/ },
+  { name: 'favourites activity', route: 'pages1/wodeshoucang/wodeshoucang', prepare: ({ page }) => page.getByTestId('favs-tab-1').click(), control: 'fav-activity', to: /circleActDetail\?flag=\d&id=\d+$/ },
+  { name: 'favourites goods', route: 'pages1/wodeshoucang/wodeshoucang', prepare: ({ page }) => page.getByTestId('favs-tab-2').click(), control: 'fav-goods', to: /goodDetail\?id=\d+$/ },
+  { name: 'new-user offers banner', route: 'pages/indexs/xinrenZx/xinrenZx', control: 'offer-banner', to: /#\/pages\/(?!indexs\/xinrenZx)/ },
+  { name: 'merchant home wide banner', route: 'pages/commlyLife/lifeIndex/lifeIndex', control: 'wide-banner', to: /#\/pages\/(?!commlyLife\/lifeIndex)/ },
+  { name: 'housing home banner', route: 'pages/house/houseIndex/houseIndex', control: 'house-banners', to: /#\/pages\/(?!house\/houseIndex)/ },
+  { name: 'live rooms banner', route: 'pages/live/index/index', control: 'live-banners', to: /#\/pages\/(?!live\/index)/ },
+  { name: 'quality merchants row', route: 'pages/indexs/pinzhiShop/pinzhiShop', control: 'quality-row', to: /shopDetail\/shopDetail\?id=\d+$/ },
+  { name: 'decoration category brand firm', route: 'pages/fit_up/category/category', control: 'brand-firm', to: /fit_up\/shop_detail\/shop_detail\?id=/ },
+  { name: 'decoration store visits', route: 'pages/fit_up/probe/probe', control: 'visit-enter', to: /fit_up\/shop_detail\/shop_detail\?id=/ },
+  { name: 'decoration firm VR', route: 'pages/fit_up/shop_detail/shop_detail?id=8001', control: 'firm-vr', to: /fit_up\/vr\/vr\?id=8001$/ },
+  { name: 'decoration product "进店"', route: 'pages/fit_up/product_detail/product_detail?id=9501', control: 'product-enter', to: /fit_up\/shop_detail\/shop_detail\?id=/ },
   { name: 'sign-in "忘记密码"', route: 'pages/signIn/signIn', storage: CONSENTED, control: 'forgot', to: /fogetPassword1\/fogetPassword1$/ },
   { name: 'registration agreement link', route: 'pages/register/register', storage: CONSENTED, control: 'agreement-user', to: /xieyi\?flag=1$/ },
   {
