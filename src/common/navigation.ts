@@ -61,7 +61,7 @@ import {
   EXCHANGE_DETAIL_ROUTE,
   ORDER_WEIXIU_ROUTE,
 } from './routes'
-import { coverScreen } from '@/platform/dialogs'
+import { coverScreen } from '@/platform/tapGuard'
 
 /**
  * Page-stack moves. They take a route of the table or a URL made by `buildUrl`, nothing else.

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import type { Id } from '@/api/types/common'
 import { orNoReply, type Outcome } from '@/common/reply'
-import { createActionGate, type ActionGate } from '@/platform/dialogs'
+import { createActionGate, type ActionGate } from '@/platform/tapGuard'
 
 export type RowActionResult<T> = { ran: false } | { ran: true; outcome: Outcome<T> }
 
 /**
  * One action per row at a time: while a row's action is out, and for the hold after its reply
- * (`actionTiming` of `@/platform/dialogs`), further taps on that row are ignored (a double tap on
+ * (`actionTiming` of `@/platform/tapGuard`), further taps on that row are ignored (a double tap on
  * "下架" must not take a listing down and put it up again); other rows act at once. Rows are
  * named by `id`, never by position, so a list that changed meanwhile still gets the reply
  * applied to the right row, or to none when the row has gone.

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { createActionGate } from '@/platform/dialogs'
+import { createActionGate } from '@/platform/tapGuard'
 
 /**
  * Guards a tap that sends (order, payment, sign-in, save, application, favourite, sign-up): taps
  * while it runs, and for the hold after it ended, are ignored, so a double tap never sends twice
- * (`actionTiming` of `@/platform/dialogs` holds the rule). The action's own checks and waits (a
+ * (`actionTiming` of `@/platform/tapGuard` holds the rule). The action's own checks and waits (a
  * form's "请输入…", a success toast's delay before navigating) belong inside it, so the second
  * tap of a double tap meets the guard too and not an emptied form. `busy` is true while the
  * action is out and drives the button's `loading`.

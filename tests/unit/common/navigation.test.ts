@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MOVE_REPORT_MS, back, push, takeBackButton } from '@/common/navigation'
 import { ORDERINFO_PU_ROUTE, WODEDINGDAN_ROUTE } from '@/common/routes'
-import { SCREEN_COVER_ATTRIBUTE, TAP_GUARD_MS } from '@/platform/dialogs'
+import { SCREEN_COVER_ATTRIBUTE, TAP_GUARD_MS } from '@/platform/tapGuard'
 
 afterEach(() => vi.unstubAllGlobals())
 

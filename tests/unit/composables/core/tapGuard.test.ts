@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ACTION_HELD_ATTRIBUTE, TAP_GUARD_MS, actionTiming } from '@/platform/dialogs'
+import { ACTION_HELD_ATTRIBUTE, TAP_GUARD_MS, actionTiming } from '@/platform/tapGuard'
 import { useSubmit } from '@/composables/core/useSubmit'
 import { useRowAction } from '@/composables/core/useRowAction'
 import { useFavouriteToggle } from '@/composables/core/useFavouriteToggle'
