@@ -14,6 +14,22 @@ let layerEpoch = 0
  */
 export const indicatorTiming = { minVisibleMs: 300 }
 
+/**
+ * On the page's root element from a hide of the indicator until the next one shows. The layer
+ * stays drawn a little longer (the hold-back above, then its fade-out), but its mask must not:
+ * the screen's content is already there, and its first tap would otherwise be lost under a mask
+ * that is on its way out. App.vue lets taps through the layer while the attribute is set.
+ */
+export const INDICATOR_LEAVING_ATTRIBUTE = 'data-indicator-leaving'
+
+function markIndicatorLeaving(leaving: boolean): void {
+  // #ifdef H5
+  if (typeof document === 'undefined') return
+  if (leaving) document.documentElement.setAttribute(INDICATOR_LEAVING_ATTRIBUTE, '')
+  else document.documentElement.removeAttribute(INDICATOR_LEAVING_ATTRIBUTE)
+  // #endif
+}
+
 /** When the toast now up ends; an indicator shown before then would replace it unread. */
 let toastUntil = 0
 let pendingShow: ReturnType<typeof setTimeout> | undefined
@@ -45,11 +61,13 @@ export function showLoading(title = '加载中...', mask = true): void {
       pendingShow = undefined
       if (epoch !== layerEpoch || !loadingShown) return
       shownAt = Date.now()
+      markIndicatorLeaving(false)
       uni.showLoading({ title, mask })
     }, wait)
     return
   }
   shownAt = Date.now()
+  markIndicatorLeaving(false)
   uni.showLoading({ title, mask })
 }
 
@@ -58,6 +76,7 @@ export function hideLoading(): void {
   loadingShown = false
   // Never shown: nothing to take down, and the toast that held it back stays.
   if (cancelPendingShow()) return
+  markIndicatorLeaving(true)
   const wait = indicatorTiming.minVisibleMs - (Date.now() - shownAt)
   if (wait <= 0) {
     uni.hideLoading()

@@ -61,6 +61,7 @@ import {
   EXCHANGE_DETAIL_ROUTE,
   ORDER_WEIXIU_ROUTE,
 } from './routes'
+import { coverScreen } from '@/platform/tapGuard'
 
 /**
  * Page-stack moves. They take a route of the table or a URL made by `buildUrl`, nothing else.
@@ -178,16 +179,59 @@ function settle(run: (done: (opened: boolean) => void) => void): Promise<boolean
   })
 }
 
+/**
+ * How long a move may go unreported before the lock lets go anyway: a framework that never
+ * answered would otherwise stop every later move.
+ */
+export const MOVE_REPORT_MS = 3000
+
+/** The move under way (0: none). */
+let moveUnderWay = 0
+let moves = 0
+
+/**
+ * One move between screens at a time: a call while one is under way is ignored (it answers
+ * false), so the second tap of a double tap never opens a second screen or goes back twice. The
+ * screen is covered from the call until a moment after the new screen appeared (`coverScreen`),
+ * so that tap lands on nothing either.
+ */
+function move(run: (done: (opened: boolean) => void) => void): Promise<boolean> {
+  if (moveUnderWay !== 0) return Promise.resolve(false)
+  moves += 1
+  const id = moves
+  moveUnderWay = id
+  const cover = coverScreen()
+  const end = (opened: boolean) => {
+    if (moveUnderWay === id) moveUnderWay = 0
+    cover.release(opened)
+  }
+  const cap = setTimeout(() => end(false), MOVE_REPORT_MS)
+  // The move ends when the framework reports it, not a promise turn later.
+  const report = (opened: boolean) => {
+    clearTimeout(cap)
+    end(opened)
+  }
+  return settle((done) =>
+    run((opened) => {
+      report(opened)
+      done(opened)
+    }),
+  ).then((opened) => {
+    report(opened)
+    return opened
+  })
+}
+
 export function push(url: Destination): Promise<boolean> {
-  return settle((done) => uni.navigateTo({ url, success: () => done(true), fail: () => done(false) }))
+  return move((done) => uni.navigateTo({ url, success: () => done(true), fail: () => done(false) }))
 }
 
 export function replace(url: Destination): Promise<boolean> {
-  return settle((done) => uni.redirectTo({ url, success: () => done(true), fail: () => done(false) }))
+  return move((done) => uni.redirectTo({ url, success: () => done(true), fail: () => done(false) }))
 }
 
 export function relaunch(url: Destination): Promise<boolean> {
-  return settle((done) => uni.reLaunch({ url, success: () => done(true), fail: () => done(false) }))
+  return move((done) => uni.reLaunch({ url, success: () => done(true), fail: () => done(false) }))
 }
 
 /** Pages on the stack, or undefined where the platform cannot tell. */
@@ -200,11 +244,44 @@ function stackDepth(): number | undefined {
 }
 
 /**
+ * The browser reports a move back before it has happened (the history moves a moment later): the
+ * move counts as under way until the history has moved, or for a second at most.
+ */
+function afterHistoryMoved(then: () => void): void {
+  // #ifdef H5
+  let finished = false
+  const finish = () => {
+    if (finished) return
+    finished = true
+    window.removeEventListener('popstate', finish)
+    clearTimeout(timer)
+    then()
+  }
+  window.addEventListener('popstate', finish)
+  const timer = setTimeout(finish, 1000)
+  // #endif
+  // #ifndef H5
+  then()
+  // #endif
+}
+
+/**
  * Goes back `delta` screens. A screen opened directly (a reload, a deep link) has nothing beneath
  * it: there the browser's own history would leave the app, so the home tab opens instead.
  */
 export function back(delta = 1): Promise<boolean> {
   const depth = stackDepth()
   if (depth !== undefined && depth <= delta) return relaunch(INDEX_ROUTE)
-  return settle((done) => uni.navigateBack({ delta, success: () => done(true), fail: () => done(false) }))
+  return move((done) => uni.navigateBack({ delta, success: () => afterHistoryMoved(() => done(true)), fail: () => done(false) }))
+}
+
+/**
+ * The framework's own back button (the H5 title bar's arrow, the App's back key) would go back
+ * without asking us, past the lock: a back press from it is taken over (true) and made our move.
+ * Our own `back()` comes through here as well (`from` "navigateBack") and is let through.
+ */
+export function takeBackButton(options?: { from?: string }): boolean {
+  if (options?.from !== 'backbutton') return false
+  void back()
+  return true
 }

@@ -1,3 +1,5 @@
+import { TAP_GUARD_MS, hasDocument, now } from './tapGuard'
+
 /**
  * Sheets and confirm boxes open under the finger that asked for them: the second tap of a
  * double tap (seen 70–160 ms after the first) lands on an entry of the sheet that the first
@@ -6,9 +8,7 @@
  * platform's own dialogs are shielded in the browser (taps swallowed before they reach them) and,
  * where they are native, a choice made too soon is not taken and the dialog asks again.
  */
-export const TAP_GUARD_MS = 400
-
-const now = () => Date.now()
+export { TAP_GUARD_MS }
 
 /** The guard window in force. */
 export const dialogTiming = { guardMs: TAP_GUARD_MS }
@@ -36,9 +36,6 @@ let shieldTimer: ReturnType<typeof setTimeout> | undefined
 /** Set on the page's root element while the shield is up (browser tests wait for it to go). */
 export const SHIELD_ATTRIBUTE = 'data-tap-guard'
 
-function hasDocument(): boolean {
-  return typeof window !== 'undefined' && typeof window.addEventListener === 'function' && typeof document !== 'undefined'
-}
 
 function swallow(event: Event): void {
   if (now() >= shieldUntil) return

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 const field = (page: Page, name: string) => page.locator(`[data-test="field-${name}"] input`)
 /** Types into a field. The framework passes typing on to the screen at most every 100 ms; a finger is slower. */
@@ -14,6 +15,7 @@ const HOME_URL = /#\/(pages\/index\/index)?$/
 async function signInWith(page: Page, tel: string, password: string) {
   await type(page, 'tel', tel)
   await type(page, 'password', password)
+  await screenTakesTaps(page)
   await button(page, 'sign-in').click()
 }
 
@@ -37,6 +39,7 @@ test.describe('accounts', () => {
     await button(page, 'agree').click()
     await expect(button(page, 'agree-box')).toHaveClass(/tick__box--on/)
     await app.shot('register')
+    await screenTakesTaps(page)
     await button(page, 'register').click()
     await expect(toast(page, '注册成功')).toBeVisible()
     await expect(page).toHaveURL(/pages\/signIn\/signIn/)
@@ -87,6 +90,7 @@ test.describe('accounts', () => {
     await expect(field(page, 'password')).toHaveValue('wrong-one')
 
     await demo.setSwitch('/login', 'drop')
+    await screenTakesTaps(page)
     await button(page, 'sign-in').click()
     await expect.poll(async () => (await demo.requests()).filter((r) => r.path === '/login').length).toBeGreaterThan(2)
     await expect(page.locator('.wd-button.is-loading')).toHaveCount(0)
@@ -105,6 +109,7 @@ test.describe('accounts', () => {
     expect(await demo.requests()).toEqual([])
 
     await type(page, 'tel', '13800000001')
+    await screenTakesTaps(page)
     await button(page, 'next').click()
     await expect(page).toHaveURL(/fogetPassword2\?tel=13800000001/)
     await expect(page.locator('[data-test="sent-to"]')).toHaveText('我们已将验证码发送至138****0001')
@@ -124,6 +129,7 @@ test.describe('accounts', () => {
     await expect(toast(page, '两次输入的密码不一致')).toBeVisible()
     await type(page, 'repassword', 'fresh-pass')
     await app.shot('reset-password')
+    await screenTakesTaps(page)
     await button(page, 'confirm').click()
     await expect(toast(page, '密码修改成功')).toBeVisible()
     await expect(page).toHaveURL(/pages\/signIn\/signIn/, { timeout: 5000 })

@@ -1,6 +1,6 @@
 import { test, expect, CONSENTED, type Page, type Demo, type AppPage } from './support/fixtures'
 import { chooseEntry } from './support/pickers'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 
@@ -111,12 +111,14 @@ test.describe('merchant application', () => {
     await expect(page.getByTestId('upload-shop').locator('.wd-upload__preview')).toHaveCount(2)
     await chooseEntry(page, 'field-plan', '基础版 年费 998元')
 
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(toast(page, '请先勾选协议')).toBeVisible()
     expect(await posts(demo, '/business/apply')).toEqual([])
 
     await page.getByTestId('agreement-tick').click()
     await app.shot('merchant-application')
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').dblclick()
     await payWithBalance(page)
     await expect(toast(page, '申请成功,请等待审核。')).toBeVisible()
@@ -197,6 +199,7 @@ test.describe('merchant application', () => {
     await expect(toast(page, '商户名称已存在')).toBeVisible()
     await expect(page.locator('.uni-actionsheet__cell', { hasText: '余额' })).toBeHidden()
 
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(page.locator('.uni-actionsheet__cell', { hasText: '余额' })).toBeVisible()
     await dialogTakesTaps(page)
@@ -229,11 +232,13 @@ test.describe('advert application', () => {
     await addPicture(page, 'upload-advert', 'ad.png', 1)
     await chooseEntry(page, 'field-plan', '一个月 299元')
 
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(toast(page, '请先阅读协议')).toBeVisible()
     expect(await posts(demo, '/advert/apply')).toEqual([])
 
     await page.getByTestId('agreement-tick').click()
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await payWithBalance(page)
     await expect(toast(page, '申请成功,请等待审核。')).toBeVisible()

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -78,9 +78,11 @@ test.describe('ordering a car wash', () => {
     await expect(toast(page, '请选择小区名称')).toBeVisible()
     await page.getByTestId('wash-community').click()
     await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').last().click()
+    await screenTakesTaps(page)
     await page.getByTestId('wash-submit').click()
     await expect(toast(page, '请输入姓名')).toBeVisible()
     await fillForm(page)
+    await screenTakesTaps(page)
     await page.getByTestId('wash-submit').click()
     await expect(toast(page, '请至少选择一张照片')).toBeVisible()
 
@@ -93,6 +95,7 @@ test.describe('ordering a car wash', () => {
     await expect(page.locator('.wd-upload__preview')).toHaveCount(1)
     await addPicture(page, 'c.png', 2)
 
+    await screenTakesTaps(page)
     await page.getByTestId('wash-submit').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     await dialogTakesTaps(page)

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -82,7 +83,10 @@ test.describe('the dealer application', () => {
   test('the checks in their order, the terms first; a submit within 1500 ms of the chosen place stops at "请选择位置信息"', async ({ app, page, demo }) => {
     await app.open('pages/car/carRuZhu/carRuZhu', SIGNED_IN)
     await expect(page.getByTestId('apply-plan')).toBeVisible()
-    const submit = () => page.getByTestId('apply-submit').click()
+    const submit = async () => {
+      await screenTakesTaps(page)
+      await page.getByTestId('apply-submit').click()
+    }
     await submit()
     await expect(toast(page, '请勾选入驻协议')).toBeVisible()
     await page.getByTestId('agreement-tick').click()

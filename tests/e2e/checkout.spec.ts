@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page, type Demo, type AppPage } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 const SHOP = 101
@@ -56,6 +56,7 @@ async function chooseBalance(page: Page) {
 }
 
 async function payWithBalance(page: Page) {
+  await screenTakesTaps(page)
   await page.getByTestId('checkout-pay').click()
   await chooseBalance(page)
 }
@@ -266,6 +267,7 @@ test.describe('address book from the checkout', () => {
     await page.getByTestId('sex-female').click()
     await app.shot('address-editor')
     await demo.setSwitch('/address/save', 'refuse', { msg: '地址保存失败', times: 1 })
+    await screenTakesTaps(page)
     await page.getByTestId('address-save').click()
     await expect(page.getByText('地址保存失败')).toBeVisible()
     await expect(page.getByTestId('field-name').locator('input')).toHaveValue('赵六')
@@ -273,6 +275,7 @@ test.describe('address book from the checkout', () => {
     await expect(page.getByTestId('region')).toContainText('浙江省 杭州市 西湖区')
     // A second tap while the save is out sends nothing.
     await demo.setSwitch('/address/save', 'late', { delayMs: 600, times: 1 })
+    await screenTakesTaps(page)
     await page.getByTestId('address-save').click()
     await page.getByTestId('address-save').click()
     await expect(page.getByText('保存成功')).toBeVisible()
@@ -325,6 +328,7 @@ test.describe('address book from the checkout', () => {
     await dialogTakesTaps(page)
     await page.getByTestId('confirm-cancel').click()
     await expect(page.getByTestId('address-card')).toHaveCount(3)
+    await screenTakesTaps(page)
     await page.getByTestId('address-delete').nth(1).click()
     await expect(page.getByTestId('confirm-box')).toContainText('确认要删除吗')
     await dialogTakesTaps(page)

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 import { chooseEntry } from './support/pickers'
 
 const USER = { ...CONSENTED, token: 'demo-token-1', longitude: 116.4, latitude: 39.9 }
@@ -56,6 +57,7 @@ test.describe('community home', () => {
     await like.click()
     await expect(toast(page, '点赞太频繁')).toBeVisible()
     await expect(like).toHaveAttribute('data-liked', 'no')
+    await screenTakesTaps(page)
     await like.click()
     await expect(like).toHaveAttribute('data-liked', 'yes')
     await expect(posts(page).nth(1).locator('[data-test="post-like"]')).toHaveAttribute('data-liked', 'no')
@@ -107,6 +109,7 @@ test.describe('community page', () => {
     expect(distances.slice(0, 4)).toEqual(['0.8km', '', '', '1.5km'])
     await page.locator('[data-test="activity-sign"]').first().click()
     await expect(toast(page, '报名成功')).toBeVisible()
+    await screenTakesTaps(page)
     await page.locator('[data-test="activity-sign"]').first().click()
     await expect(toast(page, '您已报名')).toBeVisible()
     await page.locator('[data-test="circle-tab-2"]').click()
@@ -136,6 +139,7 @@ test.describe('post detail', () => {
     await expect(page.locator('[data-test="comment-row"]')).toHaveCount(20)
     const input = page.locator('[data-test="comment-input"] input')
     await input.fill('说得对')
+    await screenTakesTaps(page)
     await page.locator('[data-test="comment-send"]').click()
     await expect(toast(page, '评价成功')).toBeVisible()
     await expect(input).toHaveValue('')
@@ -180,11 +184,13 @@ test.describe('post form', () => {
     await expect(toast(page, '请输入内容')).toBeVisible()
     await fillForm(page)
     await demo.setSwitch('/upload', 'refuse', { msg: '图片过大', skip: 1, times: 1 })
+    await screenTakesTaps(page)
     await page.locator('[data-test="form-publish"]').click()
     await expect(toast(page, '图片过大')).toBeVisible()
     expect(sent(await demo.requests(), '/upload')).toHaveLength(2)
     expect(await published(demo)).toEqual([])
     await expect(page.locator('[data-test="form-text"] textarea')).toHaveValue('周末一起打球')
+    await screenTakesTaps(page)
     await page.locator('[data-test="form-publish"]').click()
     await expect(toast(page, '发布成功')).toBeVisible()
     expect(sent(await demo.requests(), '/upload')).toHaveLength(5)
@@ -221,8 +227,10 @@ test.describe('post form', () => {
     await page.locator('[data-test="form-publish"]').click()
     await expect(toast(page, '上传失败')).toBeVisible()
     await demo.setSwitch('/upload', 'late', { delayMs: 600, times: 1 })
+    await screenTakesTaps(page)
     await page.locator('[data-test="form-publish"]').dblclick()
     await expect(toast(page, '发布成功')).toBeVisible()
+    await screenTakesTaps(page)
     await page.locator('[data-test="form-publish"]').click({ timeout: 500 }).catch(() => undefined)
     await page.waitForTimeout(1300)
     expect(await published(demo)).toHaveLength(1)
@@ -262,6 +270,7 @@ test.describe('activity detail', () => {
     await mark.click()
     await expect(toast(page, '取消成功')).toBeVisible()
     await expect(mark).toHaveAttribute('data-kept', 'no')
+    await screenTakesTaps(page)
     await mark.click()
     await expect(toast(page, '收藏成功')).toBeVisible()
     await expect(mark).toHaveAttribute('data-kept', 'yes')

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -101,9 +101,11 @@ test.describe('provider detail', () => {
     await expect(toast(page, '请稍后再试')).toBeVisible()
     await expect(mark).toHaveAttribute('data-on', '0')
 
+    await screenTakesTaps(page)
     await mark.click()
     await expect(toast(page, '收藏成功')).toBeVisible()
     await expect(mark).toHaveAttribute('data-on', '1')
+    await screenTakesTaps(page)
     await mark.click()
     await expect(toast(page, '取消成功')).toBeVisible()
     await expect(mark).toHaveAttribute('data-on', '0')
@@ -147,6 +149,7 @@ test.describe('provider detail', () => {
     await page.getByTestId('review-submit').click()
     await expect(toast(page, '请输入评价内容')).toBeVisible()
     await page.getByTestId('review-content').locator('textarea').fill('<b>很好</b>')
+    await screenTakesTaps(page)
     await page.getByTestId('review-submit').dblclick()
     await expect(toast(page, '评价成功')).toBeVisible()
     await expect(page).toHaveURL(/114Detail\/114Detail/)

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 import { chromiumPath } from './support/chromium'
 
 test.use({ testIdAttribute: 'data-test', launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] } })
@@ -217,15 +218,19 @@ test.describe('quote request', () => {
     await page.getByTestId('offer-submit').click()
     await expect(toast(page, '请选择城市')).toBeVisible()
     await fill(page)
+    await screenTakesTaps(page)
     await page.getByTestId('offer-submit').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect.poll(() => quotes(demo)).toEqual([{ shi: 1, ting: 1, chu: 1, wei: 1, region: '广东省深圳市', area: '95.5', tel: '13900000000' }])
 
     const bedrooms = page.getByTestId('counter-shi')
     await bedrooms.getByTestId('counter-minus').click()
+    await screenTakesTaps(page)
     await bedrooms.getByTestId('counter-minus').click()
+    await screenTakesTaps(page)
     await bedrooms.getByTestId('counter-minus').click()
     await expect(bedrooms.getByTestId('counter-value')).toHaveText('0室')
+    await screenTakesTaps(page)
     await page.getByTestId('offer-submit').click()
     await expect.poll(async () => (await quotes(demo)).length).toBe(2)
     expect((await quotes(demo))[1]).toMatchObject({ shi: 0, ting: 1 })

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -10,6 +10,7 @@ const toast = (page: Page, text: string) => page.locator('.uni-simple-toast__tex
 const sheetEntry = (page: Page, text: string) => page.locator('.uni-actionsheet__cell').filter({ hasText: new RegExp(`^${text}$`) })
 
 async function submitShows(page: Page, text: string) {
+  await screenTakesTaps(page)
   await page.getByTestId('apply-submit').click()
   await expect(toast(page, text)).toBeVisible()
 }
@@ -63,6 +64,7 @@ test.describe('decorator application', () => {
     await submitShows(page, '请勾选入驻条款')
     await page.getByTestId('apply-agree').click()
     await submitShows(page, '请输入姓名')
+    await screenTakesTaps(page)
     await page.getByTestId('apply-agree').click()
     await fillFields(page)
     await submitShows(page, '请上传Logo')
@@ -97,6 +99,7 @@ test.describe('decorator application', () => {
     const [first] = await applications()
     expect(first).toMatchObject({ real_name: '张三', cost_id: 41, logo: uploads[0], business_image: uploads[1], gy_images: `${uploads[2]},${uploads[4]}`, ry_images: uploads[5] })
 
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     await dialogTakesTaps(page)

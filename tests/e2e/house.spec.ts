@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -51,6 +52,7 @@ test.describe('browsing and booking', () => {
     await page.getByTestId('booking-real-name').locator('input').fill('张明')
     await page.getByTestId('booking-tel').locator('input').fill('13800000001')
     await page.getByTestId('booking-desc').locator('textarea').fill('周末看房')
+    await screenTakesTaps(page)
     await page.getByTestId('booking-submit').dblclick()
     await expect(toast(page, '预约成功')).toBeVisible()
     await page.getByTestId('booking-submit').click()

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -63,6 +63,7 @@ test.describe('listing management', () => {
 
     await page.getByTestId('managed-tab-2').click()
     const forSale = page.locator('[data-test="managed-card"][data-id="511"]')
+    await screenTakesTaps(page)
     await forSale.getByTestId('managed-toggle').dblclick()
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(forSale).toHaveCount(0)
@@ -110,6 +111,7 @@ test.describe('property application', () => {
     expect(await posts(demo, '/property/apply')).toHaveLength(0)
 
     await page.getByTestId('agreement-tick').click()
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     await dialogTakesTaps(page)
@@ -119,6 +121,7 @@ test.describe('property application', () => {
     await expect(page.getByTestId('apply-verify').locator('input')).toHaveValue('1234')
     await expect(page.getByTestId('apply-community-row')).toContainText('阳光花园')
 
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     await dialogTakesTaps(page)

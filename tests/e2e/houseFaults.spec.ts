@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -54,6 +55,7 @@ test.describe('refusals keep what was typed', () => {
     await expect(toast(page, '该时段已约满')).toBeVisible()
     await expect(page.getByTestId('booking-real-name').locator('input')).toHaveValue('张明')
     await expect(page.getByTestId('booking-desc').locator('textarea')).toHaveValue('周末看房')
+    await screenTakesTaps(page)
     await page.getByTestId('booking-submit').click()
     await expect(toast(page, '预约成功')).toBeVisible()
     expect((await demo.requests()).filter((r) => r.path === '/house/subscribe')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -67,6 +67,7 @@ test.describe('publishing a listing', () => {
     await page.getByTestId('listing-submit').click()
     await expect(toast(page, '请选择服务费用')).toBeVisible()
     await pick(page, 'listing-fee-plan', '置顶7天 10元')
+    await screenTakesTaps(page)
     await page.getByTestId('listing-submit').click()
     await choose(page, '余额')
     await expect(toast(page, '发布成功，请等待审核。')).toBeVisible()
@@ -128,6 +129,7 @@ test.describe('publishing a listing', () => {
       const steps = [async () => undefined, () => pick(page, 'listing-community', '阳光花园'), () => fill(page, { name: '样板房', area: '50' })]
       for (const [i, step] of steps.entries()) {
         await step()
+        await screenTakesTaps(page)
         await page.getByTestId('listing-submit').click()
         await expect(toast(page, toasts[i])).toBeVisible()
         for (const other of toasts.filter((t) => t !== toasts[i])) await expect(toast(page, other)).toHaveCount(0)

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 const ME = { id: 1, nickname: '邻里小张', avatar: '/web/img/avatar-1.svg', tel: '13800000001' }
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1', userInfo: ME }
@@ -139,6 +140,7 @@ test.describe('watching a room', () => {
     await page.locator('[data-test="live-send"]').click()
     await expect(toast(page, '请填写内容')).toBeVisible()
     await page.locator('[data-test="live-input"] input').fill('你好')
+    await screenTakesTaps(page)
     await page.locator('[data-test="live-send"]').click()
     await expect(toast(page, '请先登录')).toBeVisible()
     await expect(page.locator('[data-test="chat-line"]')).toHaveCount(1)

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page, type Demo, type AppPage } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 // The wheel turns for four seconds before it names the prize.
@@ -46,6 +47,7 @@ test.describe('prize wheel', () => {
     await expect(toast(page, '抽奖失败，请稍后再试')).toBeVisible()
     await expect(page.getByTestId('wheel')).toHaveAttribute('data-spinning', 'no')
     await demo.patchDb({ prizeTarget: 1 })
+    await screenTakesTaps(page)
     await page.getByTestId('wheel-start').click()
     await expect(toast(page, '恭喜获得：5元优惠券')).toBeVisible(SPIN)
     expect(await targets(demo)).toBe(2)
@@ -62,6 +64,7 @@ test.describe('prize wheel', () => {
     await dropped
     await demo.setSwitch('/prize/target', 'off')
     const before = await targets(demo)
+    await screenTakesTaps(page)
     await page.getByTestId('wheel-start').click()
     await expect(toast(page, '恭喜获得：10积分')).toBeVisible(SPIN)
     expect(await targets(demo)).toBe(before + 1)

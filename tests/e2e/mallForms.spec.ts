@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page, type Demo, type AppPage } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 
@@ -51,6 +52,7 @@ test.describe('refund and review', () => {
     await page.locator('.wd-upload__close').nth(1).click()
     await expect(page.locator('.wd-upload__preview')).toHaveCount(2)
     await page.getByTestId('refund-reason').locator('textarea').fill('商品破损')
+    await screenTakesTaps(page)
     await page.getByTestId('refund-submit').click()
     await expect(toast(page, '提交成功,请等待审核')).toBeVisible()
     const [sent] = await posts(demo, '/order/refund')
@@ -77,6 +79,7 @@ test.describe('refund and review', () => {
     await page.getByTestId('review-submit').click()
     await expect(toast(page, '请输入评价内容')).toBeVisible()
     await page.getByTestId('review-content').locator('textarea').fill('味道很好')
+    await screenTakesTaps(page)
     await page.getByTestId('review-submit').dblclick()
     await expect(toast(page, '评价成功')).toBeVisible()
     await page.getByTestId('review-submit').click()

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type LoggedRequest, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -176,6 +176,7 @@ test.describe('business overview', () => {
     const today = (await page.getByTestId('overview-start').textContent())?.trim() ?? ''
     expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await demo.setSwitch('/b_center/basic', 'refuse', { msg: '查询失败', times: 1 })
+    await screenTakesTaps(page)
     await page.getByTestId('overview-query').click()
     await expect(toast(page, '查询失败')).toBeVisible()
     await expect(page.getByTestId('overview-volume')).toHaveText(volume ?? '')
@@ -217,12 +218,14 @@ test.describe('paying a merchant', () => {
     await expect(page.getByTestId('pay-name')).toHaveText('老王烧烤')
     for (const [typed, said] of [['', '请输入提现金额'], ['0', '请输入正确的金额'], ['abc', '请输入正确的金额'], ['1.234', '请输入正确的金额']]) {
       await type(page, 'pay-account', typed)
+      await screenTakesTaps(page)
       await page.getByTestId('pay-submit').click()
       await expect(toast(page, said)).toBeVisible()
     }
     expect(sent(await demo.requests(), '/bus_pay', 'POST')).toEqual([])
 
     await type(page, 'pay-account', '8.80')
+    await screenTakesTaps(page)
     await page.getByTestId('pay-submit').dblclick()
     const balance = page.locator('.uni-actionsheet__cell', { hasText: '余额' })
     await expect(balance).toBeVisible()

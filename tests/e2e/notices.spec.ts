@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -102,11 +103,13 @@ test.describe('the notice forms', () => {
     await expect(page.getByTestId('notice-save')).toBeVisible()
     for (const failure of JOB_SEEKER_FAILURES) {
       for (const [field, value] of Object.entries(failure.fill)) await fillInput(page, field, value)
+      await screenTakesTaps(page)
       await page.getByTestId('notice-save').click()
       await expect(ruleMessage(page, failure.message), failure.name).toHaveCount(1)
     }
     // The phone field shows only its first failing rule.
     await fillInput(page, 'f-tel', '')
+    await screenTakesTaps(page)
     await page.getByTestId('notice-save').click()
     await expect(ruleMessage(page, '请输入联系电话')).toHaveCount(1)
     await expect(ruleMessage(page, '手机号码不正确')).toHaveCount(0)
@@ -147,6 +150,7 @@ test.describe('the notice forms', () => {
     await pickRegion(page, ['上海市', '上海市'])
     // Shown as it is sent.
     await expect(page.getByTestId('f-area').locator('.wd-cell__value')).toHaveText('上海市·上海市')
+    await screenTakesTaps(page)
     await page.getByTestId('notice-save').click()
     await expect(ruleMessage(page, '手机号码不正确')).toHaveCount(1)
     await fillInput(page, 'f-tel', '13800000031')
@@ -166,6 +170,7 @@ test.describe('the notice forms', () => {
     const uploads = (await requestsTo(demo, '/upload', 'POST')).length
     expect(uploads).toBe(3)
 
+    await screenTakesTaps(page)
     await page.getByTestId('notice-save').dblclick()
     await expect(toast(page, '发布成功')).toBeVisible()
     const posts = await requestsTo(demo, '/exchange/publish', 'POST')
@@ -185,6 +190,7 @@ test.describe('the notice forms', () => {
     })
     // The form stays as it was: a second save posts the same notice again.
     await expect(page.getByTestId('f-my_goods').locator('input')).toHaveValue('<b>旧书</b>')
+    await screenTakesTaps(page)
     await page.getByTestId('notice-save').click()
     await expect.poll(async () => (await requestsTo(demo, '/exchange/publish', 'POST')).length).toBe(2)
     expect(app.errors).toEqual([])
@@ -201,6 +207,7 @@ test.describe('the notice forms', () => {
     await page.locator('.wd-picker-view-column__item', { hasText: '不限' }).first().click()
     await page.locator('.wd-picker__action:not(.wd-picker__action--cancel)').click()
     await page.getByTestId('f-is_scale').click()
+    await screenTakesTaps(page)
     await page.getByTestId('notice-save').click()
     await expect(toast(page, '发布成功')).toBeVisible()
     const [post] = await requestsTo(demo, '/employ/publish', 'POST')

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -77,6 +77,7 @@ test.describe('merchant-order list', () => {
     await row(page, second.id).getByTestId('order-delete').click()
     await answer(page, false)
     await expect(row(page, second.id)).toBeVisible()
+    await screenTakesTaps(page)
     await row(page, second.id).getByTestId('order-delete').click()
     await answer(page, true)
     await expect(page.getByText('删除成功')).toBeVisible()
@@ -96,6 +97,7 @@ test.describe('merchant-order list', () => {
     await answer(page, true)
     await expect(page.getByText('订单状态已变化')).toBeVisible()
     await expect(row(page, shipped.id).getByTestId('order-status')).toHaveText('待收货')
+    await screenTakesTaps(page)
     await row(page, shipped.id).getByTestId('order-complete').click()
     await answer(page, true)
     await expect(row(page, shipped.id).getByTestId('order-status')).toHaveText('已收货')

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 // The payment sheet is driven from the merchant-order list's "立即支付": the list is served here
 // with one unpaid order, and the demo back end knows that order as an open payment of user 1.
@@ -71,6 +71,7 @@ test.describe('payment sheet', () => {
     expect(await paymentRequests(demo)).toEqual([])
     await expect(page.locator('[data-test="order-status"]')).toHaveText('待付款')
     // The next tap opens the sheet again.
+    await screenTakesTaps(page)
     await page.locator('[data-test="order-pay"]').click()
     await expect(sheetEntry(page, '余额')).toBeVisible()
     expect(app.errors).toEqual([])
@@ -100,6 +101,7 @@ test.describe('payment sheet', () => {
     await expect(page.locator('[data-test="order-status"]')).toHaveText('待付款')
     await expect(toast(page, '支付成功')).toHaveCount(0)
 
+    await screenTakesTaps(page)
     await page.locator('[data-test="order-pay"]').click()
     await choose(page, '支付宝')
     await expect(page.locator('.uni-modal')).toContainText('模拟支付')

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -82,6 +82,7 @@ test.describe('the provider application', () => {
 
     await page.getByTestId('apply-place').click()
     await page.getByTestId('map-place-confirm').click()
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     await expect(page.locator('.uni-actionsheet__cell', { hasText: '余额' })).toBeVisible()
     const first = (await applications(demo))[1]
@@ -101,6 +102,7 @@ test.describe('the provider application', () => {
 
     // A retry joins the photos afresh from the list as it stands now.
     await page.getByTestId('apply-photos').locator('.wd-upload__close').first().click()
+    await screenTakesTaps(page)
     await page.getByTestId('apply-submit').click()
     const balance = page.locator('.uni-actionsheet__cell', { hasText: '余额' })
     await expect(balance).toBeVisible()

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1', longitude: 120.15, latitude: 30.28 }
 
@@ -109,6 +109,7 @@ test.describe('shop page', () => {
     const carts = (await demo.db()).carts as Record<string, Array<{ product_id: number; count: number }>>
     expect(carts['1:101']).toEqual([expect.objectContaining({ product_id: second.id, count: 1 })])
 
+    await screenTakesTaps(page)
     await page.locator('[data-test="good"]').first().locator('[data-test="minus"]').click()
     await expect(page.getByText('不能再减少了')).toBeVisible()
     expect(app.errors).toEqual([])
@@ -159,6 +160,7 @@ test.describe('shop page', () => {
     const named = good(page, '鸡翅&鸡腿双拼')
     await named.locator('[data-test="plus"]').click()
     await expect(named.locator('[data-test="count"]')).toHaveText('1')
+    await screenTakesTaps(page)
     await page.locator('[data-test="pay"]').click()
     await expect(page).toHaveURL(/pages\/commlyLife\/trueOrder\/trueOrder\?info=/)
 
@@ -224,6 +226,7 @@ test.describe('shop page', () => {
     await row.locator('[data-test="plus"]').click()
     await expect(page.locator('[data-test="total"]')).toHaveText(Number(first.discount_price).toFixed(2))
     await demo.setSwitch('/product/cart/101', 'drop')
+    await screenTakesTaps(page)
     await row.locator('[data-test="plus"]').click()
     await expect(row.locator('[data-test="count"]')).toHaveText('2')
     // The change is in; its refetch has failed once the stepper takes taps again.

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 import { pushRoute } from './support/navigation'
 import { chooseEntry, settled } from './support/pickers'
 
@@ -301,6 +301,7 @@ test.describe('feedback', () => {
     await page.locator('[data-test="feedback-submit"]').click()
     await expect(toast(page, '反馈内容不能为空')).toBeVisible()
     await page.locator('[data-test="feedback-content"] textarea').fill('路灯坏了')
+    await screenTakesTaps(page)
     await page.locator('[data-test="feedback-submit"]').dblclick()
     await expect(toast(page, '感谢您的意见')).toBeVisible()
     await page.locator('[data-test="feedback-submit"]').click()
@@ -325,6 +326,7 @@ test.describe('feedback', () => {
     await page.waitForTimeout(300)
     expect(await posts(demo)).toEqual([])
     await expect(page.locator('[data-test="feedback-picture"]')).toHaveCount(3)
+    await screenTakesTaps(page)
     await page.locator('[data-test="feedback-submit"]').click()
     await expect(toast(page, '感谢您的意见')).toBeVisible()
     const [post] = await posts(demo)

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { dialogTakesTaps } from './support/dialogs'
+import { dialogTakesTaps, screenTakesTaps } from './support/dialogs'
 
 const USER = { ...CONSENTED, token: 'demo-token-1' }
 const MERCHANT = { ...CONSENTED, token: 'demo-token-2' }
@@ -105,6 +105,7 @@ test.describe('withdrawal', () => {
     await expect(field(page, 'withdraw-tel')).toHaveValue('13800000001')
     await expect(field(page, 'withdraw-tel')).toBeDisabled()
     const submitShows = async (text: string) => {
+      await screenTakesTaps(page)
       await page.locator('[data-test="withdraw-submit"]').click()
       await expect(toast(page, text)).toBeVisible()
     }
@@ -120,6 +121,7 @@ test.describe('withdrawal', () => {
     await page.locator('[data-test="withdraw-sms"]').click()
     await expect(toast(page, '发送成功')).toBeVisible()
     await fill(page, { verify: '1234' })
+    await screenTakesTaps(page)
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(toast(page, '提交成功,请等待审核')).toBeVisible()
     await expect(page).toHaveURL(/tixianmingxi\?flag=1/)
@@ -141,6 +143,7 @@ test.describe('withdrawal', () => {
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(toast(page, '请输入提现金额')).toBeVisible()
     await fill(page, { account: '100.50', verify: '9999' })
+    await screenTakesTaps(page)
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(toast(page, '验证码错误')).toBeVisible()
     await expect(field(page, 'withdraw-account')).toHaveValue('100.50')
@@ -149,6 +152,7 @@ test.describe('withdrawal', () => {
     await fill(page, { verify: '1234' })
     // A sent submit holds its guard a moment past the answer (a double tap sends once); a person retyping a code is slower.
     await expect(page.locator('[data-test="withdraw-submit"]')).toHaveAttribute('aria-busy', 'false')
+    await screenTakesTaps(page)
     await page.locator('[data-test="withdraw-submit"]').click()
     await expect(page).toHaveURL(/tixianmingxi\?flag=1/)
     expect(sent(await demo.requests(), '/b_center/cash_out')).toHaveLength(2)

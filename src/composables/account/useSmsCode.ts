@@ -1,9 +1,10 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { requestSmsCode } from '@/api/account'
 import { showRefusal, showToast } from '@/common/feedback'
 import { isphone } from '@/common/tools'
 import { useCountdown } from '@/composables/core/useCountdown'
 import { orNoReply } from '@/common/reply'
+import { useSubmit } from '@/composables/core/useSubmit'
 
 /** What a form checks before asking for a code, and what it says when the code is on its way. */
 export interface SmsRule {
@@ -46,14 +47,14 @@ function cooldownLeft(tel: string): number {
  * - invalid: the form's check failed (its text shown);
  * - refused: the back end refused (its `msg` shown);
  * - failed: no reply (nothing shown);
- * - busy: a request of this form is still out, the tap was ignored.
+ * - busy: a request of this form is still out or has just been answered, the tap was ignored.
  */
 export type SmsResult = 'sent' | 'waiting' | 'invalid' | 'refused' | 'failed' | 'busy'
 
 /** The "获取验证码" control of a form: one request per tap, then a minute's countdown for that number. */
 export function useSmsCode(rule: SmsRule) {
   const countdown = useCountdown()
-  const sending = ref(false)
+  const submit = useSubmit()
   const label = computed(() => (countdown.running.value ? `${countdown.remaining.value}S` : '获取验证码'))
 
   /** Shows the countdown left for a number that another screen has just had a code sent to. */
@@ -63,19 +64,17 @@ export function useSmsCode(rule: SmsRule) {
   }
 
   async function request(tel: string): Promise<SmsResult> {
-    if (sending.value) return 'busy'
-    const problem = rule.check(tel)
-    if (problem) {
-      showToast(problem)
-      return 'invalid'
-    }
-    const left = cooldownLeft(tel)
-    if (left > 0) {
-      countdown.start(left)
-      return 'waiting'
-    }
-    sending.value = true
-    try {
+    const result = await submit.run(async (): Promise<SmsResult> => {
+      const problem = rule.check(tel)
+      if (problem) {
+        showToast(problem)
+        return 'invalid'
+      }
+      const left = cooldownLeft(tel)
+      if (left > 0) {
+        countdown.start(left)
+        return 'waiting'
+      }
       const reply = await orNoReply(requestSmsCode(tel))
       if (reply.noReply) return 'failed'
       if (!reply.ok) {
@@ -86,10 +85,9 @@ export function useSmsCode(rule: SmsRule) {
       countdown.start(SMS_COOLDOWN_S)
       showToast(rule.successText)
       return 'sent'
-    } finally {
-      sending.value = false
-    }
+    })
+    return result ?? 'busy'
   }
 
-  return { sending, remaining: countdown.remaining, counting: countdown.running, label, request, resume }
+  return { sending: submit.busy, remaining: countdown.remaining, counting: countdown.running, label, request, resume }
 }

@@ -3,6 +3,7 @@ import { showToast } from '@/common/feedback'
 import { buildUrl, push } from '@/common/navigation'
 import { INDEXS_WANT_WASH_CAR_ROUTE, MY_WASH_ORDER_ROUTE } from '@/common/routes'
 import { readStoredCoords } from '@/common/storage'
+import { useSubmit } from '@/composables/core/useSubmit'
 import { isRegionChangeEnd, mapCentre, type MapMarker, type MapPoint, type RegionChange } from '@/platform/mapView'
 
 export const WASH_MAP_ID = 'map1'
@@ -28,7 +29,7 @@ export function useWashMap(owner?: () => unknown) {
   const longitude = ref<number | ''>(stored.lng)
   const pin = ref<MapPoint | null>(typeof stored.lat === 'number' && typeof stored.lng === 'number' ? { latitude: stored.lat, longitude: stored.lng } : null)
   const covers = computed<MapMarker[]>(() => (pin.value ? [pinAt(pin.value)] : []))
-  let asking = false
+  const asking = useSubmit()
 
   function askCentre(): Promise<MapPoint | null> {
     return mapCentre(WASH_MAP_ID, owner?.())
@@ -42,9 +43,7 @@ export function useWashMap(owner?: () => unknown) {
 
   /** "我要洗车": the form for the pin's spot; without a pin, the map's centre first. */
   async function towant(): Promise<void> {
-    if (asking) return
-    asking = true
-    try {
+    await asking.run(async () => {
       if (!pin.value) {
         const centre = await askCentre()
         if (!centre) {
@@ -54,9 +53,7 @@ export function useWashMap(owner?: () => unknown) {
         pin.value = centre
       }
       await push(buildUrl(INDEXS_WANT_WASH_CAR_ROUTE, { lat: String(pin.value.latitude), lng: String(pin.value.longitude) }))
-    } finally {
-      asking = false
-    }
+    })
   }
 
   function onOrder(): void {

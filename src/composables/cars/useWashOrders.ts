@@ -130,7 +130,7 @@ export function useWorkerWashOrders() {
   const box = useConfirmBox()
 
   async function onMove(order: WashOrder, move: WorkerMove): Promise<void> {
-    if (rows.isBusy(order.id)) return
+    if (!rows.takes(order.id)) return
     // The question remembers the order, not the card's place, which a tab change gives to another.
     const id = order.id
     if (!(await box.ask(move.confirm))) return

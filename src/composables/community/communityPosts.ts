@@ -1,10 +1,8 @@
-import { ref } from 'vue'
 import { likePost } from '@/api/community'
 import type { Id } from '@/api/types/common'
 import type { CommunityPost } from '@/api/types/community'
-import { hideLoading, showLoading, showRefusal } from '@/common/feedback'
-import { orNoReply } from '@/common/reply'
-import { changeRow } from '@/composables/core/useRowAction'
+import { showRefusal, withLoading } from '@/common/feedback'
+import { changeRow, useRowAction } from '@/composables/core/useRowAction'
 
 /** An author line of a listed post: a round picture, the name and the sex text under it. */
 export interface PostAuthor {
@@ -39,22 +37,15 @@ interface PostRows {
  * found by its id; a liked post takes no tap and there is no unlike.
  */
 export function usePostLike(rows: PostRows) {
-  const liking = ref(false)
+  const likes = useRowAction()
 
   async function like(post: CommunityPost): Promise<void> {
-    if (post.is_dz || liking.value) return
-    liking.value = true
-    showLoading('加载中...')
-    let outcome
-    try {
-      outcome = await orNoReply(likePost(post.id))
-    } finally {
-      hideLoading()
-      liking.value = false
-    }
-    if (outcome.ok) rows.update((list) => changeRow(list, post.id as Id, (row) => ({ ...row, is_dz: true })))
-    else showRefusal(outcome)
+    if (post.is_dz) return
+    const result = await likes.run(post.id, () => withLoading(() => likePost(post.id)))
+    if (!result.ran) return
+    if (result.outcome.ok) rows.update((list) => changeRow(list, post.id as Id, (row) => ({ ...row, is_dz: true })))
+    else showRefusal(result.outcome)
   }
 
-  return { liking, like }
+  return { like }
 }

@@ -10,6 +10,7 @@ import { orNoReply, type Outcome } from '@/common/reply'
 import { INDEXS_CIRCLE_ATL_DETAIL_ROUTE, INDEXS_CIRCLE_ROUTE, INDEXS_SHEQU_ADD_ROUTE } from '@/common/routes'
 import { usePostLike } from './communityPosts'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
+import { useRowAction } from '@/composables/core/useRowAction'
 
 /** The nearest communities the home shows, asked for again after a join request. */
 export const NEARBY_PAGING = { page: 1, count: 3 } as const
@@ -36,6 +37,7 @@ export function useCommunityHome() {
   })
   const { like } = usePostLike(posts)
   let joinTimer: ReturnType<typeof setTimeout> | undefined
+  const joins = useRowAction()
 
   async function load(): Promise<void> {
     showLoading('加载中...')
@@ -60,9 +62,11 @@ export function useCommunityHome() {
     if (nearby.ok) shequList.value = nearby.data
   }
 
-  /** "+ 加入": a join request; the rows are asked for again a moment after the toast. */
+  /** "+ 加入": a join request, one per row at a time; the rows are asked for again a moment after the toast. */
   async function join(id: Id): Promise<void> {
-    const outcome = await orNoReply(joinCommunity(id))
+    const result = await joins.run(id, () => joinCommunity(id))
+    if (!result.ran) return
+    const outcome = result.outcome
     if (!outcome.ok) {
       showRefusal(outcome)
       return

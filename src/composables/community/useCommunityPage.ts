@@ -1,5 +1,5 @@
 import { isPositiveId, queryId } from '@/common/queryId'
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { BannerPosition, getBanners } from '@/api/banner'
 import { getCommunityPosts, getOpenActivities, getPastActivities, signUpForActivity } from '@/api/community'
 import type { BannerRecord, Id } from '@/api/types/common'
@@ -12,6 +12,7 @@ import type { PageResult } from '@/api/types/common'
 import { usePostLike } from './communityPosts'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
+import { useRowAction } from '@/composables/core/useRowAction'
 
 export interface CommunityTab {
   id: 0 | 1 | 2
@@ -68,7 +69,7 @@ export function useCommunityPage() {
         return list.map((row) => (row.tab === 0 ? { ...row, post: changed.get(row.id) ?? row.post } : row))
       }),
   })
-  const signing = reactive(new Set<Id>())
+  const signing = useRowAction()
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     communityId = communityIdOf(query)
@@ -84,17 +85,12 @@ export function useCommunityPage() {
     await rows.start()
   }
 
-  /** "我要报名": one request per sign-up; a tap while that activity's request is out is ignored. */
+  /** "我要报名": one request per sign-up; a tap while that activity's request is out, or just after, is ignored. */
   async function signUp(id: Id): Promise<void> {
-    if (signing.has(id)) return
-    signing.add(id)
-    try {
-      const outcome = await orNoReply(signUpForActivity(id))
-      if (outcome.ok) showToast('报名成功')
-      else showRefusal(outcome)
-    } finally {
-      signing.delete(id)
-    }
+    const result = await signing.run(id, () => signUpForActivity(id))
+    if (!result.ran) return
+    if (result.outcome.ok) showToast('报名成功')
+    else showRefusal(result.outcome)
   }
 
   function open(row: CommunityRow): void {

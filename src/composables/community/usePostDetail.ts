@@ -21,7 +21,7 @@ export function usePostDetail() {
   let postId = ''
   const comments = usePagedList<PostComment, undefined>((page) => getPostComments(page, postId), undefined)
   const sending = useSubmit()
-  const liking = ref(false)
+  const liking = useSubmit()
 
   async function load(query: Record<string, unknown> | undefined): Promise<void> {
     postId = communityIdOf(query)
@@ -40,15 +40,12 @@ export function usePostDetail() {
   /** The like, without an indicator; a liked post takes no tap. */
   async function like(): Promise<void> {
     const shown = post.value
-    if (!shown || shown.is_dz || liking.value) return
-    liking.value = true
-    try {
+    if (!shown || shown.is_dz) return
+    await liking.run(async () => {
       const outcome = await orNoReply(likePost(postId))
       if (outcome.ok) page.set({ ...(post.value ?? shown), is_dz: true })
       else showRefusal(outcome)
-    } finally {
-      liking.value = false
-    }
+    })
   }
 
   /** "发表" or the keyboard's confirm: the text goes as typed, blanks and all; an empty one goes nowhere. */

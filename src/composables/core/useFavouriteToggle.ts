@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply, type Outcome } from '@/common/reply'
+import { useSubmit } from './useSubmit'
 
 export interface FavouriteRequests {
   add: () => Promise<Outcome<unknown>>
@@ -9,11 +10,13 @@ export interface FavouriteRequests {
 
 /**
  * The favourite mark of a detail screen. A tap adds or removes under "加载中..."; the mark
- * changes only when the back end agrees, and a tap while one is out is ignored.
+ * changes only when the back end agrees. It is a tap that sends like any other: a tap while one
+ * is out, or just after its reply, is ignored (the second tap of a double tap would take the mark
+ * back off), and a later tap toggles back.
  */
 export function useFavouriteToggle(requests: FavouriteRequests) {
   const isFavourite = ref(false)
-  const toggling = ref(false)
+  const { busy: toggling, run } = useSubmit()
 
   /** Takes the mark as the detail record gives it: only `true` or 1 count as kept. */
   function setFavourite(value: unknown): void {
@@ -21,23 +24,22 @@ export function useFavouriteToggle(requests: FavouriteRequests) {
   }
 
   async function toggle(): Promise<void> {
-    if (toggling.value) return
-    toggling.value = true
-    const adding = !isFavourite.value
-    showLoading('加载中...')
-    let outcome: Outcome<unknown>
-    try {
-      outcome = await orNoReply(adding ? requests.add : requests.remove)
-    } finally {
-      hideLoading()
-      toggling.value = false
-    }
-    if (outcome.ok) {
-      isFavourite.value = adding
-      showToast(adding ? '收藏成功' : '取消成功')
-    } else if (!outcome.noReply) {
-      showRefusal(outcome)
-    }
+    await run(async () => {
+      const adding = !isFavourite.value
+      showLoading('加载中...')
+      let outcome: Outcome<unknown>
+      try {
+        outcome = await orNoReply(adding ? requests.add : requests.remove)
+      } finally {
+        hideLoading()
+      }
+      if (outcome.ok) {
+        isFavourite.value = adding
+        showToast(adding ? '收藏成功' : '取消成功')
+      } else if (!outcome.noReply) {
+        showRefusal(outcome)
+      }
+    })
   }
 
   return { isFavourite, toggling, setFavourite, toggle }

@@ -1,32 +1,28 @@
 import { ref } from 'vue'
-
-export interface SubmitOptions {
-  /**
-   * The guard holds at least this long from the tap, however fast the answer: a quick back end
-   * otherwise answers the first tap of a double tap before the second arrives, and the second
-   * sends again.
-   */
-  holdMs?: number
-}
+import { createActionGate } from '@/platform/tapGuard'
 
 /**
- * Guards a submit (order, payment, sign-in, save, application): taps while one runs are
- * ignored, so a double tap never sends twice. The action's own waits (a success toast's delay
- * before navigating) belong inside it, so the guard holds through them.
+ * Guards a tap that sends (order, payment, sign-in, save, application, favourite, sign-up): taps
+ * while it runs, and for the hold after it ended, are ignored, so a double tap never sends twice
+ * (`actionTiming` of `@/platform/tapGuard` holds the rule). The action's own checks and waits (a
+ * form's "请输入…", a success toast's delay before navigating) belong inside it, so the second
+ * tap of a double tap meets the guard too and not an emptied form. `busy` is true while the
+ * action is out and drives the button's `loading`.
  */
-export function useSubmit({ holdMs = 0 }: SubmitOptions = {}) {
+export function useSubmit() {
   const busy = ref(false)
+  const gate = createActionGate()
 
   async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    const hold = holdMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, holdMs)) : undefined
-    try {
-      return await action()
-    } finally {
-      if (hold) await hold
-      busy.value = false
-    }
+    const result = await gate.run(async () => {
+      busy.value = true
+      try {
+        return await action()
+      } finally {
+        busy.value = false
+      }
+    })
+    return result.ran ? result.value : undefined
   }
 
   return { busy, run }

@@ -8,6 +8,7 @@ import { back } from '@/common/navigation'
 import { confirmModal } from '@/platform/dialogs'
 import { windowSize } from '@/platform/keyboard'
 import { PUSHING_CODE, type LivePusherHandle, type PusherEvent } from '@/platform/livePusher'
+import { useSubmit } from '@/composables/core/useSubmit'
 import type { ImClient } from '@/services/im'
 import { chatColumn, joinRoomChat, screenTimers, storedViewer, type RoomChat } from './liveChat'
 
@@ -36,8 +37,10 @@ export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging)
   const height = ref(0)
   const timers = screenTimers()
   const { chatList, scroid, show: showLine } = chatColumn(timers)
+  const ending = useSubmit()
   let pusher: LivePusherHandle | null = null
   let closed = false
+  let leaving = false
   let inRoom: Promise<RoomChat | null> = Promise.resolve(null)
 
   /** Ends the granted broadcast, once, and leaves its chat. */
@@ -112,10 +115,15 @@ export function useLiveBroadcast(getIm: () => Promise<ImClient> = loadMessaging)
     showLine(ON_AIR)
   }
 
+  /** The back button: asks, ends the broadcast and goes back; once that is under way, a tap asks nothing more. */
   async function returns(): Promise<void> {
-    if (!(await confirmModal({ title: '温馨提示', content: '是否要结束直播？' }))) return
-    endBroadcast()
-    timers.later(() => void back(), END_BACK_DELAY_MS)
+    await ending.run(async () => {
+      if (leaving) return
+      if (!(await confirmModal({ title: '温馨提示', content: '是否要结束直播？' }))) return
+      leaving = true
+      endBroadcast()
+      timers.later(() => void back(), END_BACK_DELAY_MS)
+    })
   }
 
   function leave(): void {

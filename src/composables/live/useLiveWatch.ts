@@ -7,6 +7,7 @@ import { showToast } from '@/common/feedback'
 import { back } from '@/common/navigation'
 import type { ImClient } from '@/services/im'
 import { watchKeyboardHeight, windowSize } from '@/platform/keyboard'
+import { useSubmit } from '@/composables/core/useSubmit'
 import { chatColumn, joinRoomChat, keyboardLift, screenTimers, storedViewer, type RoomChat } from './liveChat'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
@@ -28,6 +29,7 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
   const height = ref(0)
   const timers = screenTimers()
   const { chatList, scroid, show: showLine } = chatColumn(timers)
+  const sending = useSubmit()
   let closed = false
   let loggedOut = false
   let stopKeyboard: () => void = () => undefined
@@ -77,24 +79,30 @@ export function useLiveWatch(getIm: () => Promise<ImClient> = loadMessaging) {
     keyPanHeight.value = keyboardLift(h)
   }
 
+  /**
+   * "发送": the line shows at once and goes to the chat room. It is a tap that sends like any
+   * other: the second tap of a double tap meets the guard, not the emptied input's "请填写内容".
+   */
   function sengNewContext(): void {
-    const text = contentText.value
-    if (text === '') {
-      showToast('请填写内容')
-      return
-    }
-    const viewer = storedViewer()
-    if (!viewer) {
-      showToast('请先登录')
-      return
-    }
-    showLine({ userName: viewer.nickname, userText: text })
-    const room = detail.value
-    if (room) {
-      const roomId = room.room_id
-      void inRoom.then((chat) => chat?.im.sendChatroomMsg(roomId, text, viewer.nickname)).catch(() => undefined)
-    }
-    contentText.value = ''
+    void sending.run(async () => {
+      const text = contentText.value
+      if (text === '') {
+        showToast('请填写内容')
+        return
+      }
+      const viewer = storedViewer()
+      if (!viewer) {
+        showToast('请先登录')
+        return
+      }
+      showLine({ userName: viewer.nickname, userText: text })
+      const room = detail.value
+      if (room) {
+        const roomId = room.room_id
+        void inRoom.then((chat) => chat?.im.sendChatroomMsg(roomId, text, viewer.nickname)).catch(() => undefined)
+      }
+      contentText.value = ''
+    })
   }
 
   function leave(): void {

@@ -3,12 +3,13 @@ import { collectGoods, getGoodsDetail, getShipRule, uncollectGoods } from '@/api
 import { getOpenCoupons, receiveCoupon } from '@/api/coupon'
 import type { CouponRecord } from '@/api/types/coupon'
 import type { ShipRule, SpuRecord } from '@/api/types/mall'
-import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
+import { hideLoading, showLoading, showRefusal, showToast, withLoading } from '@/common/feedback'
 import { push } from '@/common/navigation'
 import { orNoReply } from '@/common/reply'
 import { goodsOrderLine, inStock, mallCheckoutUrl, OUT_OF_STOCK_TEXT } from './mallHandOver'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
 import { useSubmit } from '@/composables/core/useSubmit'
+import { useRowAction } from '@/composables/core/useRowAction'
 
 /** The goods detail: record, shipping rule, coupons, the SKU sheet and the hand-over to the checkout. */
 export function useGoodsDetail() {
@@ -31,6 +32,7 @@ export function useGoodsDetail() {
     },
   })
   const record = goods.record
+  const receiving = useRowAction()
 
   const sku = computed(() => record.value?.skus[skuIdx.value] ?? null)
   /** The number box's upper bound; never below its lower bound of 1, even for a SKU without stock. */
@@ -88,16 +90,12 @@ export function useGoodsDetail() {
     })
   }
 
+  /** A coupon chip: one request per coupon at a time (a second would be told "您已领取过该优惠券"). */
   async function receive(coupon: CouponRecord): Promise<void> {
-    showLoading('加载中...')
-    let outcome
-    try {
-      outcome = await orNoReply(receiveCoupon(coupon.id))
-    } finally {
-      hideLoading()
-    }
-    if (outcome.ok) showToast('领取成功')
-    else showRefusal(outcome)
+    const result = await receiving.run(coupon.id, () => withLoading(() => receiveCoupon(coupon.id)))
+    if (!result.ran) return
+    if (result.outcome.ok) showToast('领取成功')
+    else showRefusal(result.outcome)
   }
 
   /** "立即购买" in the sheet: the chosen SKU with its count goes to the checkout; the sheet stays open under it. */

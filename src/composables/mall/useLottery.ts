@@ -4,6 +4,7 @@ import type { PrizeRecord } from '@/api/types/prize'
 import { hideLoading, showLoading, showRefusal, showToast } from '@/common/feedback'
 import { orNoReply } from '@/common/reply'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
+import { useSubmit } from '@/composables/core/useSubmit'
 
 /** Whether the back end's answer names an entry of a list of `count` prizes. */
 export function isPrizeIndex(idx: unknown, count: number): idx is number {
@@ -25,6 +26,7 @@ export function useLottery() {
   const prizeList = computed(() => wheel.record.value ?? [])
   const prizeIndex = ref(-1)
   const pizing = ref(false)
+  const drawing = useSubmit()
 
   async function load(): Promise<void> {
     showLoading('加载中', false)
@@ -37,22 +39,26 @@ export function useLottery() {
 
   async function handleDrawStart(): Promise<void> {
     if (pizing.value) return
-    pizing.value = true
-    const outcome = await orNoReply(drawPrize())
-    if (outcome.noReply) {
-      pizing.value = false
-      return
-    }
-    if (!outcome.ok) {
-      showRefusal(outcome)
-      return
-    }
-    if (!isPrizeIndex(outcome.data.idx, prizeList.value.length)) {
-      pizing.value = false
-      showToast(UNKNOWN_PRIZE_TEXT)
-      return
-    }
-    prizeIndex.value = outcome.data.idx
+    // The draw is a tap that sends: a second tap just after a draw that ended without a spin (no
+    // reply, an unknown prize) is ignored like any other.
+    await drawing.run(async () => {
+      pizing.value = true
+      const outcome = await orNoReply(drawPrize())
+      if (outcome.noReply) {
+        pizing.value = false
+        return
+      }
+      if (!outcome.ok) {
+        showRefusal(outcome)
+        return
+      }
+      if (!isPrizeIndex(outcome.data.idx, prizeList.value.length)) {
+        pizing.value = false
+        showToast(UNKNOWN_PRIZE_TEXT)
+        return
+      }
+      prizeIndex.value = outcome.data.idx
+    })
   }
 
   function handleDrawEnd(): void {

@@ -84,7 +84,7 @@ export function useCentreOrders(confirm: (text: string) => Promise<boolean>) {
   async function act(order: OrderRecord): Promise<void> {
     const step = centreStepOf(order)
     const id = order.id
-    if (!step || rows.isBusy(id)) return
+    if (!step || !rows.takes(id)) return
     if (!(await confirm(step.question))) return
     const result = await rows.run(id, async () => {
       showLoading('加载中...')

@@ -11,6 +11,7 @@ import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent
 import { getPosition, type PositionFix } from '@/platform/location'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
 import { SCREEN_ROUTE } from '@/common/routes'
+import { useSubmit } from '@/composables/core/useSubmit'
 import { orNoReply } from '@/common/reply'
 
 /** The tabs shown until the merchant categories arrive. */
@@ -67,22 +68,26 @@ export function useHomeTab() {
   }
 
   /** The city label: locate again; a fix that names no city keeps the stored one. */
+  const locating = useSubmit()
+
   async function relocate(): Promise<void> {
-    showLoading('定位中', false)
-    let fix: PositionFix | null = null
-    try {
-      fix = await getPosition()
-    } catch {
-      fix = null
-    }
-    if (!fix) {
-      // The toast takes the indicator's place.
-      showToast('定位失败')
-      return
-    }
-    storePosition(fix)
-    if (fix.city) region.value = fix.city
-    hideLoading()
+    await locating.run(async () => {
+      showLoading('定位中', false)
+      let fix: PositionFix | null = null
+      try {
+        fix = await getPosition()
+      } catch {
+        fix = null
+      }
+      if (!fix) {
+        // The toast takes the indicator's place.
+        showToast('定位失败')
+        return
+      }
+      storePosition(fix)
+      if (fix.city) region.value = fix.city
+      hideLoading()
+    })
   }
 
   function agreeConsent(): void {

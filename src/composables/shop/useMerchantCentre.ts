@@ -107,20 +107,19 @@ export function useMerchantProfile() {
     },
   })
   const shopInfo = page.record
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function load(): Promise<void> {
     await page.load(getShopInfo)
   }
 
   function save(): Promise<void> {
-    if (busy.value) return Promise.resolve()
-    const held = shopInfo.value
-    if (!held) {
-      showToast('资料未加载，请返回重试')
-      return Promise.resolve()
-    }
     return run(async () => {
+      const held = shopInfo.value
+      if (!held) {
+        showToast('资料未加载，请返回重试')
+        return
+      }
       const outcome = await orNoReply(updateShopInfo({ ...held, bank_name: bank.bank_name, bank_no: bank.bank_no }))
       if (!outcome.ok) {
         showRefusal(outcome)

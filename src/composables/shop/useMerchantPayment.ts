@@ -59,7 +59,7 @@ export function useMerchantPayment(pay: (type: PayType, oid: number | string) =>
   const page = useRecordLoad<MerchantPayee>({ indicator: false })
   const payee = computed<MerchantPayee>(() => page.record.value ?? { logo_img: '', name: '' })
   const account = ref('')
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function open(query: Record<string, unknown> | undefined): Promise<void> {
     bid.value = merchantIdFromScan(queryText(query?.id))
@@ -73,21 +73,24 @@ export function useMerchantPayment(pay: (type: PayType, oid: number | string) =>
   }
 
   function submit(): Promise<void> {
-    if (busy.value) return Promise.resolve()
-    const merchant = bid.value
-    if (merchant === null) {
-      showToast(NOT_A_MERCHANT)
-      return Promise.resolve()
-    }
-    // Nobody is paid whose name the screen could not show: the tap asks for the merchant again.
-    if (page.state.value !== 'shown') return page.retry()
-    const problem = paymentAmountProblem(account.value)
-    if (problem) {
-      showToast(problem)
-      return Promise.resolve()
-    }
-    const amount = account.value
+    // The checks run inside the guard: the second tap of a double tap meets the guard, not a check.
     return run(async () => {
+      const merchant = bid.value
+      if (merchant === null) {
+        showToast(NOT_A_MERCHANT)
+        return
+      }
+      // Nobody is paid whose name the screen could not show: the tap asks for the merchant again.
+      if (page.state.value !== 'shown') {
+        await page.retry()
+        return
+      }
+      const problem = paymentAmountProblem(account.value)
+      if (problem) {
+        showToast(problem)
+        return
+      }
+      const amount = account.value
       const order = await orNoReply(placeMerchantPayment(amount, merchant))
       if (!order.ok) {
         showRefusal(order)

@@ -3,7 +3,11 @@ import { CartChange, deleteCartLine, editCart, getShopCart, type HeldCart } from
 import type { CartItem } from '@/api/types/shop'
 import { showRefusal, showToast } from '@/common/feedback'
 import { moneyText } from '@/common/money'
-import { isNoReply, orNoReply } from '@/common/reply'
+import { isNoReply, orNoReply, type Outcome } from '@/common/reply'
+import { useRowAction } from '@/composables/core/useRowAction'
+
+/** A change's own outcome is dealt with inside it; the row guard is told only that it ran. */
+const APPLIED: Outcome<null> = { ok: true, data: null }
 
 type Id = number | string
 
@@ -18,13 +22,14 @@ interface LocalCount {
  * the product's line, 0 without one); between a successful change and the fetch that follows it,
  * the changed count is shown locally. Every change, taken, refused or unanswered, ends with a
  * fresh fetch: until it answers, the counts and total shown stay. A product takes one change at a
- * time: taps on it while its change and refetch are out are ignored, so a double tap never acts
- * on a count already gone.
+ * time: taps on it while its change and refetch are out are ignored, and so is a second tap on
+ * the same button just after (the row guard's hold), so a double tap never acts on a count
+ * already gone.
  */
 export function useShopCart(shopId: () => Id) {
   const held = shallowRef<HeldCart>({ body: {}, lines: [] })
   const local = shallowRef<ReadonlyMap<string, LocalCount>>(new Map())
-  const pending = shallowRef<ReadonlySet<string>>(new Set())
+  const rows = useRowAction<string>()
   const inFlight = new Set<Promise<void>>()
   let fetchesSent = 0
   let fetchApplied = 0
@@ -49,7 +54,8 @@ export function useShopCart(shopId: () => Id) {
   }
 
   function isPending(productId: Id): boolean {
-    return pending.value.has(String(productId))
+    const key = String(productId)
+    return rows.isBusy(`${key}:plus`) || rows.isBusy(`${key}:minus`)
   }
 
   /** The held cart is the server's: no change is out and a fetch sent after the last one has answered. */
@@ -62,13 +68,6 @@ export function useShopCart(shopId: () => Id) {
     // The fetch about to be sent is the first one that reflects this change.
     next.set(key, { count, fetch: fetchesSent + 1 })
     local.value = next
-  }
-
-  function setPending(key: string, on: boolean): void {
-    const next = new Set(pending.value)
-    if (on) next.add(key)
-    else next.delete(key)
-    pending.value = next
   }
 
   /**
@@ -127,17 +126,20 @@ export function useShopCart(shopId: () => Id) {
   /** Plus or minus on a product, decided on the count shown at the tap. */
   async function change(productId: Id, direction: 'plus' | 'minus'): Promise<void> {
     const key = String(productId)
-    if (pending.value.has(key)) return
+    // One change of a product at a time; each of its two buttons holds after its own reply.
+    if (isPending(key) || !rows.takes(`${key}:${direction}`)) return
     const shown = countOf(key)
     if (direction === 'minus' && shown <= 0) {
       showToast('不能再减少了')
       return
     }
-    setPending(key, true)
-    const run = apply(productId, direction, shown).finally(() => {
-      setPending(key, false)
-      inFlight.delete(run)
-    })
+    const run: Promise<void> = rows
+      .run(`${key}:${direction}`, async () => {
+        await apply(productId, direction, shown)
+        return APPLIED
+      })
+      .then(() => undefined)
+      .finally(() => inFlight.delete(run))
     inFlight.add(run)
     await run
   }

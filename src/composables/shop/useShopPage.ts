@@ -9,7 +9,6 @@ import { encodeCheckoutHandOver } from './checkoutHandOver'
 import { showRefusal, showToast } from '@/common/feedback'
 import { amountText, isZeroAmount } from '@/common/money'
 import { push } from '@/common/navigation'
-import { TAP_GUARD_MS } from '@/platform/dialogs'
 import { usePagedList } from '@/composables/core/usePagedList'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
 import { useShopCart } from './useShopCart'
@@ -73,7 +72,7 @@ export function useShopPage() {
     alongsideFirstPage: () => cart.refresh(),
   })
   const reviews = usePagedList<MerchantReview, undefined>((page) => getReviewsPage(shopId.value, page), undefined)
-  const collecting = useSubmit({ holdMs: TAP_GUARD_MS })
+  const collecting = useSubmit()
   const checkingOut = useSubmit()
 
   /** The merchant and its coupons one after another; then its categories, the first one's goods and the cart. */

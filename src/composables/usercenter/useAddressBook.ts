@@ -26,6 +26,7 @@ export function addressLine(address: Pick<AddressRecord, 'province' | 'city' | '
 export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
   // Empty only after a list that came empty; a first load refused shows the list's failed state.
   const book = usePagedList<AddressRecord, undefined>(onePage(getAddressList), undefined)
+  const removing = useSubmit()
 
   /** A list shown before stays shown through a refused load (or no reply), without a message. */
   function fetchList(): Promise<void> {
@@ -58,27 +59,32 @@ export function useAddressBook(confirm: (text: string) => Promise<boolean>) {
     return push(ADDRESSEDIT_ROUTE)
   }
 
-  async function remove(address: AddressRecord): Promise<void> {
-    if (address.id === undefined) return
-    if (!(await confirm('确认要删除吗'))) return
-    showLoading('加载中...')
-    let deleted = false
-    try {
-      // No reply: nothing changes.
-      const outcome = await orNoReply(deleteAddress(address.id))
-      if (!outcome.ok) {
-        showRefusal(outcome)
-        return
-      }
-      deleted = true
-      showToast('地址删除成功')
-    } finally {
-      hideLoading()
-    }
-    if (deleted) {
-      await wait(RELOAD_AFTER_DELETE_MS)
-      await fetchList()
-    }
+  /** "删除": asks first; taps while it asks, while the deletion is out and just after are ignored. */
+  function remove(address: AddressRecord): Promise<void> {
+    return removing
+      .run(async () => {
+        if (address.id === undefined) return
+        if (!(await confirm('确认要删除吗'))) return
+        showLoading('加载中...')
+        let deleted = false
+        try {
+          // No reply: nothing changes.
+          const outcome = await orNoReply(deleteAddress(address.id))
+          if (!outcome.ok) {
+            showRefusal(outcome)
+            return
+          }
+          deleted = true
+          showToast('地址删除成功')
+        } finally {
+          hideLoading()
+        }
+        if (deleted) {
+          await wait(RELOAD_AFTER_DELETE_MS)
+          await fetchList()
+        }
+      })
+      .then(() => undefined)
   }
 
   return { book, list: book.list, load, pick, edit, create, remove }

@@ -8,6 +8,7 @@ import { readToken } from '@/common/storage'
 import { scanCode } from '@/platform/scan'
 import { MESSAGE_ROUTE, MY_BUS_PAY_ROUTE, SIGN_IN_ROUTE, WODEDINGDAN_ROUTE, type Route } from '@/common/routes'
 import { amountText } from '@/common/money'
+import { useSubmit } from '@/composables/core/useSubmit'
 import { hasRole, type RoleFlag } from './roles'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
 
@@ -61,7 +62,7 @@ export function useMeTab() {
   const user = page.record
   /** The record failed for another reason than a sign-in: the figures give way to its load state. */
   const failed = computed(() => page.state.value === 'failed' && !page.signedOut.value && readToken() !== '')
-  let scanning = false
+  const scanning = useSubmit()
 
   async function load(): Promise<void> {
     await page.load(getUserInfo)
@@ -89,9 +90,7 @@ export function useMeTab() {
 
   /** Scans a merchant's code; only a merchant id opens the paying screen. */
   async function scanMerchant(): Promise<void> {
-    if (scanning) return
-    scanning = true
-    try {
+    await scanning.run(async () => {
       const text = await scanCode().catch(() => null)
       if (!text) return
       const id = merchantIdFromScan(text)
@@ -99,10 +98,8 @@ export function useMeTab() {
         showToast(NOT_A_MERCHANT)
         return
       }
-      void push(buildUrl(MY_BUS_PAY_ROUTE, { id }))
-    } finally {
-      scanning = false
-    }
+      await push(buildUrl(MY_BUS_PAY_ROUTE, { id }))
+    })
   }
 
   return { page, user, failed, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }

@@ -16,7 +16,7 @@ export function useMyListings() {
   const activeTab = ref(0)
   // The tab is the list's filter: a reply for a tab left meanwhile is not this tab's list.
   const listings = usePagedList<ListingRecord, number>(onePage(getMyListings), 0)
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function load(): Promise<void> {
     showLoading('加载中...')

@@ -56,7 +56,7 @@ export function useProfile() {
     },
   })
   const record = page.record
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function load(): Promise<void> {
     await page.load(getUserInfo)

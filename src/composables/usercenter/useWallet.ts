@@ -41,7 +41,7 @@ export function useRecharge() {
   const amount = ref('')
   /** The tile last tapped; typing changes only the amount and leaves the mark. */
   const marked = ref(-1)
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   async function load(): Promise<void> {
     showLoading('加载中...')

@@ -28,7 +28,7 @@ export function useWithdrawal() {
     },
   })
   const sms = useSmsCode(SMS_NO_CHECK_RULE)
-  const { busy, run } = useSubmit({ holdMs: 600 })
+  const { busy, run } = useSubmit()
 
   const isReadOnly = (row: keyof PrefilledRows) => readOnly.value.includes(row)
 
@@ -43,14 +43,13 @@ export function useWithdrawal() {
   }
 
   function submit(): Promise<void> {
-    if (busy.value) return Promise.resolve()
-    // A form that fails its checks sends nothing, so it holds no guard: the next tap checks again.
-    const problem = withdrawalProblem(form)
-    if (problem) {
-      showToast(problem)
-      return Promise.resolve()
-    }
+    // The checks run inside the guard: the second tap of a double tap meets the guard, not a check.
     return run(async () => {
+      const problem = withdrawalProblem(form)
+      if (problem) {
+        showToast(problem)
+        return
+      }
       showLoading('加载中...')
       let outcome
       try {

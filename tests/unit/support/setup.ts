@@ -17,3 +17,10 @@ beforeEach(async () => {
   indicatorTiming.minVisibleMs = 0
   resetFeedbackLayer()
 })
+
+// The hold after a reply is a matter of the clock: tests of a screen's steps tap again when the
+// step is done, as a deliberate later tap would; the tests of the guard itself set the hold.
+beforeEach(async () => {
+  const { actionTiming } = await import('@/platform/tapGuard')
+  actionTiming.holdMs = 0
+})
