@@ -36,7 +36,6 @@ let shieldTimer: ReturnType<typeof setTimeout> | undefined
 /** Set on the page's root element while the shield is up (browser tests wait for it to go). */
 export const SHIELD_ATTRIBUTE = 'data-tap-guard'
 
-
 function swallow(event: Event): void {
   if (now() >= shieldUntil) return
   event.stopImmediatePropagation()

@@ -85,12 +85,12 @@ function dropCover(): void {
 
 /**
  * A move between screens is under way: in the browser a clear layer over the whole page takes
- * every tap from now until `guardMs` after the new screen appeared, so the second tap of a
+ * every tap from now until `TAP_GUARD_MS` after the new screen appeared, so the second tap of a
  * double tap lands on nothing, neither the old screen's control again nor whatever the new
- * screen has under the finger. It is a layer and not a swallowed event so that a tap on it is
- * seen not to reach the page. `release(true)` once the screen shows, `release(false)` when the
- * move failed and the old screen stays. Where screens are native, there is no layer: the
- * navigation lock and each control's guard hold there.
+ * screen has under the finger. A layer rather than swallowed clicks: what lies beneath is plainly
+ * covered, for a test's tap as for a finger's. `release(true)` once the screen shows,
+ * `release(false)` when the move failed and the old screen stays. Where screens are native there
+ * is no layer: the navigation lock and each control's guard hold there.
  */
 export function coverScreen(): { release: (opened: boolean) => void } {
   if (!hasDocument()) return { release: () => undefined }
