@@ -61,6 +61,8 @@ test.describe('watching a room', () => {
     await peer.open('pages/live/play/play?id=1', NEIGHBOUR)
     const say = async (on: Page, text: string) => {
       await on.locator('[data-test="live-input"] input').fill(text)
+      // Each line is a deliberate tap of its own, not the second of a double tap.
+      await screenTakesTaps(on)
       await on.locator('[data-test="live-send"]').click()
     }
     // A line goes out only once its sender is in the room, so the broker passing it proves the sender is there.

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { screenTakesTaps } from './support/dialogs'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -75,6 +76,8 @@ test.describe('a record screen whose first load is refused', () => {
       await expect(failedState(page)).toContainText(REFUSAL)
       await expect(failedState(page).getByTestId('record-retry')).toContainText('点击重试')
       if (screen.value === undefined) await expect(page.getByTestId(screen.shown)).toHaveCount(0)
+      // The retry is a deliberate tap after the first load, not the second of a double tap.
+      await screenTakesTaps(page)
       await failedState(page).getByTestId('record-retry').click()
       await loaded(page, screen)
       await expect(page.getByTestId('record-state')).toHaveCount(0)
