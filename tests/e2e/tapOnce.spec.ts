@@ -1250,7 +1250,7 @@ const NAVIGATION: NavigationRow[] = [
     to: /groupBuyorder\?orders=/,
   },
   { name: 'group buys offer', route: 'pages/indexs/groupBuyIndex/groupBuyIndex', control: 'offer-item', to: /groupBuyDetail\?id=\d+$/ },
-  { name: 'offer detail "首页"', route: 'pages/indexs/groupBuyDetail/groupBuyDetail?id=1', control: 'offer-home', to: /#\/(pages\/index\/index)?$/, move: 'other' },
+  { name: 'offer detail "首页"', route: 'pages/indexs/groupBuyDetail/groupBuyDetail?id=3001', control: 'offer-home', to: /#\/(pages\/index\/index)?$/, move: 'other' },
   { name: 'my coupons "去使用"', route: 'pages1/wodeyouhuiquan/wodeyouhuiquan', control: 'coupon-use', to: /#\/pages\/shop\/shop$/, move: 'other' },
 
   // Community, services, notices
@@ -1311,10 +1311,11 @@ const NAVIGATION: NavigationRow[] = [
   { name: 'decoration application terms', route: 'pages/fit_up/apply/apply', control: 'apply-terms', to: /guanyuwomen\?flag=0$/ },
   { name: 'live rooms room', route: 'pages/live/index/index', control: 'live-room', to: /live\/play\/play\?id=\d+$/ },
   { name: 'live room back', route: 'pages/live/index/index', prepare: from('live-room', /live\/play/), control: 'live-back', to: /live\/index\/index$/, move: 'other' },
-  { name: 'a broadcast "结束", confirmed', route: 'pages/live/index/index', storage: { ...CONSENTED, token: 'demo-token-6', userInfo: { id: 6, nickname: '主播小美' } }, prepare: async ({ page }) => {
+  // A browser cannot push: the broadcast ends by itself and offers only the way back.
+  { name: 'an ended broadcast "返回"', route: 'pages/live/index/index', storage: { ...CONSENTED, token: 'demo-token-6', userInfo: { id: 6, nickname: '主播小美' } }, prepare: async ({ page }) => {
       await page.evaluate(() => (window.location.hash = '#/pages/live/push2/push2'))
-      await expect(page.getByTestId('live-end')).toBeVisible()
-    }, control: 'live-end', confirm: 'modal', to: /live\/index\/index$/, move: 'other' },
+      await expect(page.getByTestId('live-off')).toBeVisible()
+    }, control: 'live-back', to: /live\/index\/index$/, move: 'other' },
   { name: 'address not found "返回首页"', route: 'pages/notFound/notFound', control: 'not-found-home', to: /#\/(pages\/index\/index)?$/, move: 'other' },
   { name: 'sign-in "注册"', route: 'pages/signIn/signIn', storage: CONSENTED, control: 'to-register', to: /register\/register$/ },
   { name: 'registration privacy link', route: 'pages/register/register', storage: CONSENTED, control: 'agreement-privacy', to: /xieyi\?flag=0$/ },
