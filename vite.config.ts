@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
+import { buildInCssSet, minifyCSS, resolveBuiltIn } from '@dcloudio/uni-cli-shared'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
 
@@ -51,6 +53,92 @@ function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) =
   }
 }
 
+/** Home's first request: its banners (`getBanners(BannerPosition.home)`), under the API base. */
+const HOME_FIRST_REQUEST = '/web/banner/0'
+
+/**
+ * How index.html starts the app on home's address (hash route `#/pages/index/index`, with or
+ * without a query, or none at all):
+ * - it asks for home's first request while the page is still parsing. Its reply is otherwise
+ *   requested only once the runtime has run and home has mounted; the app's own request, same
+ *   address and mode, is then served from this one, so the order of home's requests stays;
+ * - it shows the top bar that index.html draws (with the stored city), and the stylesheets come
+ *   after it in the body, so the bar paints as soon as the page arrives instead of after them.
+ *   Scripts still run only once the stylesheets are in, so no screen is ever drawn unstyled.
+ * A deep link to another screen asks for nothing and shows nothing.
+ */
+function homeStart(apiServer: string): Plugin {
+  const href = JSON.stringify(apiServer.trim().replace(/\/+$/, '') + HOME_FIRST_REQUEST).replace(/</g, '\\u003c')
+  const script = [
+    `if (/^(#[/]?(pages[/]index[/]index)?)?([?]|$)/.test(location.hash)) {`,
+    `const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${href}; document.head.appendChild(l);`,
+    `const shell = document.getElementById('app-shell'); const city = shell && shell.querySelector('[data-city]');`,
+    `if (shell) shell.hidden = false; try { if (city && localStorage.getItem('city')) city.textContent = localStorage.getItem('city') } catch (e) {} }`,
+  ].join(' ')
+  return {
+    name: 'zelunio:home-start',
+    // After uni's own hook has put its stylesheet in.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const styles: string[] = []
+        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+          styles.push(tag.trim())
+          return ''
+        })
+        const start = [`<script>${script}</script>`, ...styles].join('\n    ')
+        return rest.includes('<!--app-start-->') ? rest.replace('<!--app-start-->', start) : rest.replace('<div id="app">', `${start}\n    <div id="app">`)
+      },
+    },
+  }
+}
+
+/**
+ * The styles of uni's built-in components that home draws while it loads: views, texts, pictures,
+ * the carousel, the scrolling tab strip and the loading toast. The other built-ins' styles (video
+ * with its icon font, text areas, buttons, pickers, dialogs, web views, ...) serve other screens.
+ */
+const FIRST_SCREEN_BUILT_IN_CSS = /[\\/](view|text|image|resize-sensor|swiper|swiper-item|scroll-view|refresher|icon|toast)\.css$/
+
+type ResolveDependencies = (file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }) => string[]
+
+/**
+ * uni puts the styles of every built-in component any screen uses into one stylesheet that holds
+ * up the first paint (about 9 KB gz, most of it the video control's icon font). It keeps only what
+ * the first screen draws. The rest is a second stylesheet that every other chunk loaded on demand
+ * (another screen, a dialog) lists among its styles: the bundler's loader fetches it with the
+ * chunk's code and runs the code only once it is in, as it does for the chunk's own styles.
+ */
+function splitBuiltInCss(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
+  let config: ResolvedConfig
+  let laterFile = ''
+  let firstLoadFile = ''
+  const plugin: Plugin = {
+    name: 'zelunio:split-built-in-css',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    // After uni's own hook has written the combined stylesheet, before the bundler renders the
+    // loads of the chunks (which then name the second one).
+    async generateBundle(_options, bundle) {
+      firstLoadFile = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry)?.fileName ?? ''
+      const combined = Object.values(bundle).find((file) => file.type === 'asset' && /(^|\/)uni\.[\w-]+\.css$/.test(file.fileName))
+      if (!combined || combined.type !== 'asset') return
+      const files = [...buildInCssSet].sort()
+      const later = files.filter((file) => !FIRST_SCREEN_BUILT_IN_CSS.test(file))
+      if (!later.length) return
+      const read = (list: string[]) => minifyCSS(list.map((file) => fs.readFileSync(resolveBuiltIn(file), 'utf8')).join('\n'), config)
+      combined.source = await read(files.filter((file) => FIRST_SCREEN_BUILT_IN_CSS.test(file)))
+      const source = await read(later)
+      laterFile = path.posix.join(config.build.assetsDir, `uni-later.${createHash('sha256').update(source).digest('hex').slice(0, 8)}.css`)
+      this.emitFile({ type: 'asset', fileName: laterFile, source })
+    },
+  }
+  const resolveDependencies: ResolveDependencies = (file, deps, { hostType }) => (laterFile && hostType === 'js' && file !== firstLoadFile ? [...deps, laterFile] : deps)
+  return { plugin, resolveDependencies }
+}
+
 /**
  * The App's natively rendered screens are built as chunks that uni's page loader imports with
  * `import(page).then((res)=>{res()})`. Rollup 4 follows which members of a dynamic import are
@@ -82,8 +170,9 @@ export default defineConfig(({ command, mode }) => {
   const withoutSharedSecrets = usesBroker
     ? { 'import.meta.env.VITE_IM_MASTER_SECRET': '""', 'import.meta.env.VITE_IM_DEFAULT_PASSWORD': '""' }
     : {}
+  const builtInCss = h5Build ? splitBuiltInCss() : null
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(h5Build ? [homeStart(env.VITE_API_SERVER ?? '')] : []), ...(builtInCss ? [builtInCss.plugin] : [])],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {
@@ -96,7 +185,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       chunkSizeWarningLimit: 400,
       // Every browser the app serves fetches module preloads itself; the polyfill only cost bytes.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, ...(builtInCss ? { resolveDependencies: builtInCss.resolveDependencies } : {}) },
       rollupOptions: h5Build ? { output: { manualChunks: firstLoadChunks() } } : {},
     },
   }
