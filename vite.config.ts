@@ -6,6 +6,7 @@ import uni from '@dcloudio/vite-plugin-uni'
 import { buildInCssSet, minifyCSS, resolveBuiltIn } from '@dcloudio/uni-cli-shared'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
+import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 
 const srcDir = path.resolve(__dirname, 'src')
 /**
@@ -65,28 +66,33 @@ const HOME_FIRST_REQUEST = '/web/banner/0'
  * - it shows the top bar that index.html draws (with the stored city), and the stylesheets come
  *   after it in the body, so the bar paints as soon as the page arrives instead of after them.
  *   Scripts still run only once the stylesheets are in, so no screen is ever drawn unstyled.
- * A deep link to another screen asks for nothing and shows nothing.
+ * A deep link to another screen shows nothing and asks for the built-ins' other styles at once
+ * (see splitBuiltInCss), which home never needs to paint.
  */
-function homeStart(apiServer: string): Plugin {
+function homeStart(apiServer: string, laterStyles: () => string): Plugin {
   const href = JSON.stringify(apiServer.trim().replace(/\/+$/, '') + HOME_FIRST_REQUEST).replace(/</g, '\\u003c')
   const script = [
     `if (/^(#[/]?(pages[/]index[/]index)?)?([?]|$)/.test(location.hash)) {`,
     `const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${href}; document.head.appendChild(l);`,
     `const shell = document.getElementById('app-shell'); const city = shell && shell.querySelector('[data-city]');`,
     `if (shell) shell.hidden = false; try { if (city && localStorage.getItem('city')) city.textContent = localStorage.getItem('city') } catch (e) {} }`,
-  ].join(' ')
+  ]
   return {
     name: 'zelunio:home-start',
     // After uni's own hook has put its stylesheet in.
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
+        const later = laterStyles()
+        // Another screen needs the built-ins' other styles at once: they come beside the runtime
+        // instead of after it, with the screen's code.
+        const otherScreen = later ? [`else { const s = document.createElement('link'); s.rel = 'stylesheet'; s.href = ${JSON.stringify(later)}; document.head.appendChild(s) }`] : []
         const styles: string[] = []
         const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
           styles.push(tag.trim())
           return ''
         })
-        const start = [`<script>${script}</script>`, ...styles].join('\n    ')
+        const start = [`<script>${[...script, ...otherScreen].join(' ')}</script>`, ...styles].join('\n    ')
         return rest.includes('<!--app-start-->') ? rest.replace('<!--app-start-->', start) : rest.replace('<div id="app">', `${start}\n    <div id="app">`)
       },
     },
@@ -109,7 +115,7 @@ type ResolveDependencies = (file: string, deps: string[], context: { hostId: str
  * (another screen, a dialog) lists among its styles: the bundler's loader fetches it with the
  * chunk's code and runs the code only once it is in, as it does for the chunk's own styles.
  */
-function splitBuiltInCss(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
+function splitBuiltInCss(): { plugin: Plugin; resolveDependencies: ResolveDependencies; laterHref: () => string } {
   let config: ResolvedConfig
   let laterFile = ''
   let firstLoadFile = ''
@@ -136,7 +142,7 @@ function splitBuiltInCss(): { plugin: Plugin; resolveDependencies: ResolveDepend
     },
   }
   const resolveDependencies: ResolveDependencies = (file, deps, { hostType }) => (laterFile && hostType === 'js' && file !== firstLoadFile ? [...deps, laterFile] : deps)
-  return { plugin, resolveDependencies }
+  return { plugin, resolveDependencies, laterHref: () => (laterFile ? config.base + laterFile : '') }
 }
 
 /**
@@ -172,7 +178,7 @@ export default defineConfig(({ command, mode }) => {
     : {}
   const builtInCss = h5Build ? splitBuiltInCss() : null
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(h5Build ? [homeStart(env.VITE_API_SERVER ?? '')] : []), ...(builtInCss ? [builtInCss.plugin] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(builtInCss ? [builtInCss.plugin, iconFontSubset(), homeStart(env.VITE_API_SERVER ?? '', builtInCss.laterHref)] : [])],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {
