@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
 import uni from '@dcloudio/vite-plugin-uni'
 import { buildInCssSet, minifyCSS, resolveBuiltIn } from '@dcloudio/uni-cli-shared'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
@@ -54,6 +55,36 @@ function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) =
   }
 }
 
+/**
+ * Each screen's files beyond the first load, by route (`pages/me/me`): its chunk, the chunks it
+ * imports and their stylesheets, as the bundler's loader fetches them once the runtime has run.
+ * As `[files, { route: indexes into files }]`, the shape the page's start script reads.
+ */
+function screenFiles(bundle: OutputBundle, firstLoad: ReadonlySet<string>): [string[], Record<string, number[]>] {
+  const chunks = new Map(Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk').map((chunk) => [chunk.fileName, chunk]))
+  const files: string[] = []
+  const indexOf = new Map<string, number>()
+  const routes: Record<string, number[]> = {}
+  for (const chunk of chunks.values()) {
+    const screen = chunk.isDynamicEntry && chunk.facadeModuleId && /^(.*)\.n?vue$/.exec(path.relative(srcDir, chunk.facadeModuleId.split('?')[0]).split(path.sep).join('/'))
+    if (!screen || !/^(pages|pages1|page2|page3)\//.test(screen[1])) continue
+    const needed = new Set<string>()
+    const walk = (name: string) => {
+      const found = chunks.get(name)
+      if (!found || firstLoad.has(name) || needed.has(name)) return
+      needed.add(name)
+      for (const css of (found as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) needed.add(css)
+      found.imports.forEach(walk)
+    }
+    walk(chunk.fileName)
+    routes[screen[1]] = [...needed].map((file) => {
+      if (!indexOf.has(file)) indexOf.set(file, files.push(file) - 1)
+      return indexOf.get(file) as number
+    })
+  }
+  return [files, routes]
+}
+
 /** Home's first request: its banners (`getBanners(BannerPosition.home)`), under the API base. */
 const HOME_FIRST_REQUEST = '/web/banner/0'
 
@@ -66,8 +97,9 @@ const HOME_FIRST_REQUEST = '/web/banner/0'
  * - it shows the top bar that index.html draws (with the stored city), and the stylesheets come
  *   after it in the body, so the bar paints as soon as the page arrives instead of after them.
  *   Scripts still run only once the stylesheets are in, so no screen is ever drawn unstyled.
- * A deep link to another screen shows nothing and asks for the built-ins' other styles at once
- * (see splitBuiltInCss), which home never needs to paint.
+ * A deep link to another screen shows nothing. It asks at once for the built-ins' other styles
+ * (see splitBuiltInCss), which home never needs to paint, and for that screen's own files (see
+ * screenFiles), which the runtime would ask for only once it has arrived and run.
  */
 function homeStart(apiServer: string, laterStyles: () => string): Plugin {
   const href = JSON.stringify(apiServer.trim().replace(/\/+$/, '') + HOME_FIRST_REQUEST).replace(/</g, '\\u003c')
@@ -82,11 +114,17 @@ function homeStart(apiServer: string, laterStyles: () => string): Plugin {
     // After uni's own hook has put its stylesheet in.
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => {
+      handler: (html, { bundle }) => {
         const later = laterStyles()
-        // Another screen needs the built-ins' other styles at once: they come beside the runtime
-        // instead of after it, with the screen's code.
-        const otherScreen = later ? [`else { const s = document.createElement('link'); s.rel = 'stylesheet'; s.href = ${JSON.stringify(later)}; document.head.appendChild(s) }`] : []
+        const base = later.slice(0, later.lastIndexOf('/') + 1)
+        const firstLoad = new Set(Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName, ...file.imports] : [])))
+        const [files, routes] = bundle ? screenFiles(bundle, firstLoad) : [[], {}]
+        const map = JSON.stringify([files.map((file) => path.posix.basename(file)), routes]).replace(/</g, '\\u003c')
+        const otherScreen = [
+          `else { const add = (rel, href) => { const e = document.createElement('link'); e.rel = rel; if (rel === 'modulepreload') e.crossOrigin = ''; e.href = ${JSON.stringify(base)} + href; document.head.appendChild(e) };`,
+          later ? `add('stylesheet', ${JSON.stringify(later.slice(base.length))});` : '',
+          `const m = ${map}; for (const i of m[1][location.hash.replace(/^#[/]?/, '').split('?')[0]] || []) add(/[.]css$/.test(m[0][i]) ? 'stylesheet' : 'modulepreload', m[0][i]) }`,
+        ]
         const styles: string[] = []
         const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
           styles.push(tag.trim())

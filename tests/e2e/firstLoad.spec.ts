@@ -48,11 +48,17 @@ test.describe('the first load of home', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('another screen’s address shows no start bar and asks for none of home’s data', async ({ app, page, demo }) => {
+  test('another screen’s address shows no start bar, asks for none of home’s data, and fetches its own code from the page', async ({ app, page, demo }) => {
     await app.open('pages/shop/shop', CONSENTED)
     await expect(page.locator('[data-test="sub-cell"]').first()).toBeVisible()
     await expect(page.locator('#app-shell')).toBeHidden()
     expect((await demo.requests()).map((r) => r.path)).not.toContain('/banner/0')
+    // The screen's chunk is asked for by the page as it parses, beside the runtime, not once the runtime has run.
+    const started = await page.evaluate(() => {
+      const entry = (pattern: RegExp) => performance.getEntriesByType('resource').find((e) => pattern.test(e.name)) as PerformanceResourceTiming | undefined
+      return { screen: entry(/\/pages-shop-shop\.[\w-]+\.js$/)?.startTime ?? Infinity, runtimeIn: entry(/\/uni-runtime\.[\w-]+\.js$/)?.responseEnd ?? 0 }
+    })
+    expect(started.screen).toBeLessThan(started.runtimeIn)
     expect(app.errors).toEqual([])
   })
 
