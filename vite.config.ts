@@ -1,9 +1,13 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
 import uni from '@dcloudio/vite-plugin-uni'
+import { buildInCssSet, minifyCSS, resolveBuiltIn } from '@dcloudio/uni-cli-shared'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
+import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 
 const srcDir = path.resolve(__dirname, 'src')
 /**
@@ -52,6 +56,134 @@ function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) =
 }
 
 /**
+ * Each screen's files beyond the first load, by route (`pages/me/me`): its chunk, the chunks it
+ * imports and their stylesheets, as the bundler's loader fetches them once the runtime has run.
+ * As `[files, { route: indexes into files }]`, the shape the page's start script reads.
+ */
+function screenFiles(bundle: OutputBundle, firstLoad: ReadonlySet<string>): [string[], Record<string, number[]>] {
+  const chunks = new Map(Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk').map((chunk) => [chunk.fileName, chunk]))
+  const files: string[] = []
+  const indexOf = new Map<string, number>()
+  const routes: Record<string, number[]> = {}
+  for (const chunk of chunks.values()) {
+    const screen = chunk.isDynamicEntry && chunk.facadeModuleId && /^(.*)\.n?vue$/.exec(path.relative(srcDir, chunk.facadeModuleId.split('?')[0]).split(path.sep).join('/'))
+    if (!screen || !/^(pages|pages1|page2|page3)\//.test(screen[1])) continue
+    const needed = new Set<string>()
+    const walk = (name: string) => {
+      const found = chunks.get(name)
+      if (!found || firstLoad.has(name) || needed.has(name)) return
+      needed.add(name)
+      for (const css of (found as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) needed.add(css)
+      found.imports.forEach(walk)
+    }
+    walk(chunk.fileName)
+    routes[screen[1]] = [...needed].map((file) => {
+      if (!indexOf.has(file)) indexOf.set(file, files.push(file) - 1)
+      return indexOf.get(file) as number
+    })
+  }
+  return [files, routes]
+}
+
+/** Home's first request: its banners (`getBanners(BannerPosition.home)`), under the API base. */
+const HOME_FIRST_REQUEST = '/web/banner/0'
+
+/**
+ * How index.html starts the app on home's address (hash route `#/pages/index/index`, with or
+ * without a query, or none at all):
+ * - it asks for home's first request while the page is still parsing. Its reply is otherwise
+ *   requested only once the runtime has run and home has mounted; the app's own request, same
+ *   address and mode, is then served from this one, so the order of home's requests stays;
+ * - it shows the top bar that index.html draws (with the stored city), and the stylesheets come
+ *   after it in the body, so the bar paints as soon as the page arrives instead of after them.
+ *   Scripts still run only once the stylesheets are in, so no screen is ever drawn unstyled.
+ * A deep link to another screen shows nothing. It asks at once for the built-ins' other styles
+ * (see splitBuiltInCss), which home never needs to paint, and for that screen's own files (see
+ * screenFiles), which the runtime would ask for only once it has arrived and run.
+ */
+function homeStart(apiServer: string, laterStyles: () => string): Plugin {
+  const href = JSON.stringify(apiServer.trim().replace(/\/+$/, '') + HOME_FIRST_REQUEST).replace(/</g, '\\u003c')
+  const script = [
+    `if (/^(#[/]?(pages[/]index[/]index)?)?([?]|$)/.test(location.hash)) {`,
+    `const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${href}; document.head.appendChild(l);`,
+    `const shell = document.getElementById('app-shell'); const city = shell && shell.querySelector('[data-city]');`,
+    `if (shell) shell.hidden = false; try { if (city && localStorage.getItem('city')) city.textContent = localStorage.getItem('city') } catch (e) {} }`,
+  ]
+  return {
+    name: 'zelunio:home-start',
+    // After uni's own hook has put its stylesheet in.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const later = laterStyles()
+        const base = later.slice(0, later.lastIndexOf('/') + 1)
+        const firstLoad = new Set(Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName, ...file.imports] : [])))
+        const [files, routes] = bundle ? screenFiles(bundle, firstLoad) : [[], {}]
+        const map = JSON.stringify([files.map((file) => path.posix.basename(file)), routes]).replace(/</g, '\\u003c')
+        const otherScreen = [
+          `else { const add = (rel, href) => { const e = document.createElement('link'); e.rel = rel; if (rel === 'modulepreload') e.crossOrigin = ''; e.href = ${JSON.stringify(base)} + href; document.head.appendChild(e) };`,
+          later ? `add('stylesheet', ${JSON.stringify(later.slice(base.length))});` : '',
+          `const m = ${map}; for (const i of m[1][location.hash.replace(/^#[/]?/, '').split('?')[0]] || []) add(/[.]css$/.test(m[0][i]) ? 'stylesheet' : 'modulepreload', m[0][i]) }`,
+        ]
+        const styles: string[] = []
+        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+          styles.push(tag.trim())
+          return ''
+        })
+        const start = [`<script>${[...script, ...otherScreen].join(' ')}</script>`, ...styles].join('\n    ')
+        return rest.includes('<!--app-start-->') ? rest.replace('<!--app-start-->', start) : rest.replace('<div id="app">', `${start}\n    <div id="app">`)
+      },
+    },
+  }
+}
+
+/**
+ * The styles of uni's built-in components that home draws while it loads: views, texts, pictures,
+ * the carousel, the scrolling tab strip and the loading toast. The other built-ins' styles (video
+ * with its icon font, text areas, buttons, pickers, dialogs, web views, ...) serve other screens.
+ */
+const FIRST_SCREEN_BUILT_IN_CSS = /[\\/](view|text|image|resize-sensor|swiper|swiper-item|scroll-view|refresher|icon|toast)\.css$/
+
+type ResolveDependencies = (file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }) => string[]
+
+/**
+ * uni puts the styles of every built-in component any screen uses into one stylesheet that holds
+ * up the first paint (about 9 KB gz, most of it the video control's icon font). It keeps only what
+ * the first screen draws. The rest is a second stylesheet that every other chunk loaded on demand
+ * (another screen, a dialog) lists among its styles: the bundler's loader fetches it with the
+ * chunk's code and runs the code only once it is in, as it does for the chunk's own styles.
+ */
+function splitBuiltInCss(): { plugin: Plugin; resolveDependencies: ResolveDependencies; laterHref: () => string } {
+  let config: ResolvedConfig
+  let laterFile = ''
+  let firstLoadFile = ''
+  const plugin: Plugin = {
+    name: 'zelunio:split-built-in-css',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    // After uni's own hook has written the combined stylesheet, before the bundler renders the
+    // loads of the chunks (which then name the second one).
+    async generateBundle(_options, bundle) {
+      firstLoadFile = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry)?.fileName ?? ''
+      const combined = Object.values(bundle).find((file) => file.type === 'asset' && /(^|\/)uni\.[\w-]+\.css$/.test(file.fileName))
+      if (!combined || combined.type !== 'asset') return
+      const files = [...buildInCssSet].sort()
+      const later = files.filter((file) => !FIRST_SCREEN_BUILT_IN_CSS.test(file))
+      if (!later.length) return
+      const read = (list: string[]) => minifyCSS(list.map((file) => fs.readFileSync(resolveBuiltIn(file), 'utf8')).join('\n'), config)
+      combined.source = await read(files.filter((file) => FIRST_SCREEN_BUILT_IN_CSS.test(file)))
+      const source = await read(later)
+      laterFile = path.posix.join(config.build.assetsDir, `uni-later.${createHash('sha256').update(source).digest('hex').slice(0, 8)}.css`)
+      this.emitFile({ type: 'asset', fileName: laterFile, source })
+    },
+  }
+  const resolveDependencies: ResolveDependencies = (file, deps, { hostType }) => (laterFile && hostType === 'js' && file !== firstLoadFile ? [...deps, laterFile] : deps)
+  return { plugin, resolveDependencies, laterHref: () => (laterFile ? config.base + laterFile : '') }
+}
+
+/**
  * The App's natively rendered screens are built as chunks that uni's page loader imports with
  * `import(page).then((res)=>{res()})`. Rollup 4 follows which members of a dynamic import are
  * read and, seeing none there, drops each screen's default export, so the loader finds no
@@ -82,8 +214,9 @@ export default defineConfig(({ command, mode }) => {
   const withoutSharedSecrets = usesBroker
     ? { 'import.meta.env.VITE_IM_MASTER_SECRET': '""', 'import.meta.env.VITE_IM_DEFAULT_PASSWORD': '""' }
     : {}
+  const builtInCss = h5Build ? splitBuiltInCss() : null
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(builtInCss ? [builtInCss.plugin, iconFontSubset(), homeStart(env.VITE_API_SERVER ?? '', builtInCss.laterHref)] : [])],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {
@@ -96,7 +229,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       chunkSizeWarningLimit: 400,
       // Every browser the app serves fetches module preloads itself; the polyfill only cost bytes.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, ...(builtInCss ? { resolveDependencies: builtInCss.resolveDependencies } : {}) },
       rollupOptions: h5Build ? { output: { manualChunks: firstLoadChunks() } } : {},
     },
   }

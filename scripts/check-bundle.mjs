@@ -3,8 +3,10 @@
 //   node scripts/check-bundle.mjs mp-weixin   after `npm run build:mp-weixin` (dist/build/mp-weixin)
 // H5: the app's own script on home's first load (everything index.html loads and what that
 // imports statically, uni's runtime chunk left out) at most 15 KB gzip; no route chunk over
-// 40 KB gzip; no web font declared in the first load's stylesheets. Mini program: the main
-// package (every file outside the sub-package roots) under 1.5 MB. Exits 1 over a limit.
+// 40 KB gzip; the first load's stylesheets at most 8 KB gzip, with no web font declared in them;
+// index.html at most 14 KB gzip.
+// Mini program: the main package (every file outside the sub-package roots) under 1.5 MB. Exits 1
+// over a limit.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -14,6 +16,11 @@ export const LIMITS = {
   // The app's own code on home's first load, beyond uni's runtime.
   firstLoadAppGzip: 15_000,
   routeChunkGzip: 40_000,
+  // The stylesheets index.html links (uni's built-ins home draws, the framework's, the first load's).
+  firstLoadCssGzip: 8_000,
+  // index.html itself, with its start script and each screen's files: small enough to arrive in the
+  // first round trip of a new connection (ten segments, about 14.6 KB).
+  indexHtmlGzip: 14_000,
   mpMainPackageBytes: 1.5 * 1024 * 1024,
 }
 /** The chunk vite.config.ts gives uni's own H5 runtime. */
@@ -62,7 +69,13 @@ export function checkH5(dir) {
   lines.push(`home first load: app ${appGzip} B gz in ${app.length} file(s) (limit ${LIMITS.firstLoadAppGzip}), uni runtime ${runtimeGzip} B gz`)
   if (appGzip > LIMITS.firstLoadAppGzip) failures.push(`the app's own first-load script is ${appGzip} B gz, over ${LIMITS.firstLoadAppGzip}: ${app.map((f) => path.basename(f.file)).join(', ')}`)
 
+  const htmlGzip = gzipSize(path.join(dir, 'index.html'))
+  lines.push(`index.html ${htmlGzip} B gz (limit ${LIMITS.indexHtmlGzip})`)
+  if (htmlGzip > LIMITS.indexHtmlGzip) failures.push(`index.html is ${htmlGzip} B gz, over ${LIMITS.indexHtmlGzip}`)
   const { styles } = htmlAssets(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))
+  const cssGzip = styles.map((href) => path.resolve(dir, href)).filter((file) => fs.existsSync(file)).reduce((sum, file) => sum + gzipSize(file), 0)
+  lines.push(`home first load: stylesheets ${cssGzip} B gz in ${styles.length} file(s) (limit ${LIMITS.firstLoadCssGzip})`)
+  if (cssGzip > LIMITS.firstLoadCssGzip) failures.push(`the first load's stylesheets are ${cssGzip} B gz, over ${LIMITS.firstLoadCssGzip}`)
   for (const href of styles) {
     const file = path.resolve(dir, href)
     // A font fetched as a file holds up text until it arrives. uni's runtime stylesheet carries its

@@ -1,6 +1,6 @@
-// The home list at a thousand rows, this app beside the perf yardstick's peer build:
-// main-thread time of appending the last page (4x CPU slowdown) and the JS heap afterwards.
-// Not part of CI (about a minute). Needs Debian's chromium.
+// The home list at a thousand rows, this app beside the perf yardstick's peer build: main-thread
+// time of appending the last page and the frames of a scroll through the whole list (both at 4x
+// CPU slowdown), and the JS heap afterwards. Not part of CI (about a minute). Needs Debian's chromium.
 //   npm run build:h5 && node scripts/measure-long-list.mjs [--app dist/build/h5] [--peer ../shared/perf/peer/dist] [--rows 1000]
 // Both apps get the same fixture back end: a thousand merchants in pages of ten, one picture.
 import fs from 'node:fs'
@@ -56,6 +56,33 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
+const percentile = (values, p) => Math.round([...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(p * values.length))])
+
+/**
+ * A quick swipe through the whole list, as a finger would fling it: from the top, the page moves
+ * SCROLL_STEP px each frame to the end of the rows, and each frame's time (one frame start to the
+ * next, which holds the scroll handlers, the style, layout and paint of the rows coming into view)
+ * is kept.
+ */
+const SCROLL_STEP = 300
+async function scrollFrames(page) {
+  return page.evaluate(async (step) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    window.scrollTo(0, 0)
+    await frame()
+    await frame()
+    const times = []
+    let last = await frame()
+    while (window.scrollY + window.innerHeight < document.documentElement.scrollHeight - 1) {
+      window.scrollBy(0, step)
+      const now = await frame()
+      times.push(now - last)
+      last = now
+    }
+    return times
+  }, SCROLL_STEP)
+}
+
 async function measure(browser, app) {
   const server = await serve(app.dir)
   const base = `http://127.0.0.1:${server.address().port}`
@@ -92,12 +119,13 @@ async function measure(browser, app) {
   await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [app.row, ROWS], { timeout: 30_000 })
   await page.waitForTimeout(1000)
   const after = await metrics()
+  const frames = await scrollFrames(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.enable')
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await metrics()).JSHeapUsedSize
   const ms = (key) => Math.round((after[key] - before[key]) * 1000)
-  const result = { rows: await rows.count(), scriptMs: ms('ScriptDuration'), taskMs: ms('TaskDuration'), layoutMs: ms('LayoutDuration'), styleMs: ms('RecalcStyleDuration'), heapMB: +(heap / 1048576).toFixed(1) }
+  const result = { rows: await rows.count(), scriptMs: ms('ScriptDuration'), taskMs: ms('TaskDuration'), layoutMs: ms('LayoutDuration'), styleMs: ms('RecalcStyleDuration'), frameP50: percentile(frames, 0.5), frameP95: percentile(frames, 0.95), heapMB: +(heap / 1048576).toFixed(1) }
   await page.close()
   server.close()
   return result
@@ -107,9 +135,9 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const results = {}
 for (const app of apps) results[app.label] = await measure(browser, app)
 await browser.close()
-console.log(`appending the last page of ${ROWS} rows (4x CPU slowdown), then the JS heap after a collection:`)
-console.log('           rows  script ms  task ms  layout ms  style ms  heap MB')
+console.log(`appending the last page of ${ROWS} rows, then a swipe through them ${SCROLL_STEP} px a frame (4x CPU slowdown), then the JS heap after a collection:`)
+console.log('           rows  script ms  task ms  layout ms  style ms  frame p50 ms  frame p95 ms  heap MB')
 for (const [label, r] of Object.entries(results)) {
-  console.log(`${label.padEnd(9)} ${String(r.rows).padStart(6)} ${String(r.scriptMs).padStart(10)} ${String(r.taskMs).padStart(8)} ${String(r.layoutMs).padStart(10)} ${String(r.styleMs).padStart(9)} ${String(r.heapMB).padStart(8)}`)
+  console.log(`${label.padEnd(9)} ${String(r.rows).padStart(6)} ${String(r.scriptMs).padStart(10)} ${String(r.taskMs).padStart(8)} ${String(r.layoutMs).padStart(10)} ${String(r.styleMs).padStart(9)} ${String(r.frameP50).padStart(13)} ${String(r.frameP95).padStart(13)} ${String(r.heapMB).padStart(8)}`)
 }
-console.log(`heap app/peer ${(results.app.heapMB / results.peer.heapMB).toFixed(2)}`)
+console.log(`frame p95 app/peer ${(results.app.frameP95 / results.peer.frameP95).toFixed(2)}, heap app/peer ${(results.app.heapMB / results.peer.heapMB).toFixed(2)}`)

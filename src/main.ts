@@ -6,6 +6,9 @@ import { takeBackButton } from './common/navigation'
 // #ifndef H5
 import { attachServices } from './app/services'
 // #endif
+// #ifdef H5
+import { nameUniControls } from './platform/screenReaderNames'
+// #endif
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -25,9 +28,9 @@ export function createApp() {
   afterFirstPaint(() => attachServices(app))
   // #endif
   // #ifdef H5
-  // Names for uni's own image copies and fields; nothing of it is needed to paint, so it comes in
-  // its own small chunk, asked for at once beside the first screen.
-  import('./platform/screenReaderNames').then(({ nameUniControls }) => nameUniControls(document.documentElement)).catch(() => undefined)
+  // Names for uni's own image copies and fields. It is a few hundred bytes: fetched as a chunk of
+  // its own it cost one more round trip before the first screen could paint.
+  nameUniControls(document.documentElement)
   // #endif
   return { app }
 }

@@ -13,8 +13,9 @@ function startMessaging({ ImClient: Client, followSession }: typeof import('@/se
 
 /**
  * The app's one messaging client. Its code (the client, its library and the MD5 of the
- * sign-in) is fetched on the first call, which start-up makes after the first paint: the
- * client then follows the app's sign-out. A fetch that fails is tried again on the next call.
+ * sign-in) is fetched on the first call, when a chat or a live room opens: until then there is
+ * no connection for a sign-out to close. From then on the client follows the app's sign-out.
+ * A fetch that fails is tried again on the next call.
  */
 export function loadMessaging(): Promise<ImClient> {
   if (!client) {

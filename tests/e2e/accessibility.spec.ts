@@ -1,9 +1,9 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import { test, expect, CONSENTED } from './support/fixtures'
 
 // The checker comes from the project's own node_modules, injected into the page; nothing is fetched.
 const AXE = path.resolve(__dirname, '../../node_modules/axe-core/axe.min.js')
-const SIGNED_IN = { ...CONSENTED, token: 'demo-token-1' }
 
 interface Finding {
   id: string
@@ -11,23 +11,36 @@ interface Finding {
   targets: string[]
 }
 
+/**
+ * One screen of every family, signed in where the screen needs it: the same list the Lighthouse
+ * runs of the README take (scripts/data/lighthouse-screens.json). `ready` is what the screen
+ * shows once its first load is in, where it has such a mark; the others are checked once the
+ * page has had no request for a while.
+ */
+const LISTED = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../scripts/data/lighthouse-screens.json'), 'utf8')) as Array<{ name: string; route: string; storage: Record<string, unknown> }>
+const READY: Record<string, string> = {
+  home: '[data-test="nearby-row"]',
+  mall: '[data-test="sub-cell"]',
+  'publish chooser': '[data-test="publish-banner"]',
+  messages: '[data-test="entry-平台通知"]',
+  me: '[data-test="nickname"]',
+  'sign-in': '[data-test="sign-in"]',
+  'shop page': '[data-test="shop-name"]',
+  'goods detail': '[data-test="goods-name"]',
+  'community home': '[data-test="community-row"]',
+}
 const SCREENS = [
-  { name: 'home', route: 'pages/index/index', storage: CONSENTED, ready: '[data-test="nearby-row"]' },
+  ...LISTED.map((screen) => ({ ...screen, ready: READY[screen.name] })),
   { name: 'home before consent', route: 'pages/index/index', storage: {}, ready: '[data-test="consent-agree"]' },
-  { name: 'mall', route: 'pages/shop/shop', storage: CONSENTED, ready: '[data-test="sub-cell"]' },
-  { name: 'publish chooser', route: 'pages/add/add', storage: CONSENTED, ready: '[data-test="publish-banner"]' },
-  { name: 'messages', route: 'pages/message/message', storage: SIGNED_IN, ready: '[data-test="entry-平台通知"]' },
   { name: 'me, signed out', route: 'pages/me/me', storage: CONSENTED, ready: '[data-test="sign-in-link"]' },
-  { name: 'me, signed in', route: 'pages/me/me', storage: SIGNED_IN, ready: '[data-test="nickname"]' },
-  { name: 'sign-in', route: 'pages/signIn/signIn', storage: CONSENTED, ready: '[data-test="sign-in"]' },
-  { name: 'shop page', route: 'pages/commlyLife/shopDetail/shopDetail?id=101', storage: SIGNED_IN, ready: '[data-test="shop-name"]' },
 ]
 
-test.describe('accessibility of the tab screens, sign-in and the shop page', () => {
+test.describe('accessibility of one screen of every family', () => {
   for (const screen of SCREENS) {
     test(`${screen.name} has no serious or critical finding`, async ({ app, page }) => {
       await app.open(screen.route, screen.storage)
-      await expect(page.locator(screen.ready).first()).toBeVisible()
+      if (screen.ready) await expect(page.locator(screen.ready).first()).toBeVisible()
+      else await page.waitForLoadState('networkidle')
       // A loading toast still fading out would be judged at half its opacity; let it go first.
       await expect(page.locator('uni-toast p:visible')).toHaveCount(0)
       await page.addScriptTag({ path: AXE })

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { BannerPosition, getBanners } from '@/api/banner'
 import { getLatestPosts, getNearbyCommunities, getPostCategories, joinCommunity } from '@/api/community'
 import type { BannerRecord, CategoryRecord, Id } from '@/api/types/common'
@@ -24,6 +24,8 @@ export const JOIN_REFRESH_MS = 1000
  */
 export function useCommunityHome() {
   const bannerList = shallowRef<BannerRecord[]>([])
+  /** Whether the banners' reply is in: until then the screen keeps their room, so nothing below jumps. */
+  const bannersSettled = ref(false)
   const shequList = shallowRef<CommunityRecord[]>([])
   // The categories come in under the indicator; the list takes them from there once.
   let categories: Outcome<CategoryRecord[]> | null = null
@@ -43,6 +45,7 @@ export function useCommunityHome() {
     showLoading('加载中...')
     try {
       const banners = await orNoReply(getBanners(BannerPosition.community))
+      bannersSettled.value = true
       if (banners.noReply) return posts.fail()
       if (banners.ok) bannerList.value = banners.data
       const nearby = await orNoReply(getNearbyCommunities(NEARBY_PAGING))
@@ -92,6 +95,7 @@ export function useCommunityHome() {
 
   return {
     bannerList,
+    bannersSettled,
     shequList,
     posts,
     tabBars: posts.tabs,

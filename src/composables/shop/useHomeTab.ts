@@ -21,6 +21,9 @@ export const PLACEHOLDER_TABS = [
   { id: 3, name: '附近商家' },
 ]
 
+/** Longest the grid's and the bar's icons wait for the banner picture. */
+export const ICONS_WAIT_MS = 1000
+
 /** State and steps of the home tab. */
 export function useHomeTab() {
   const region = ref('获取中...')
@@ -28,6 +31,20 @@ export function useHomeTab() {
   const pzBusList = shallowRef<MerchantListItem[]>([])
   /** The consent dialog drawn over home where no transparent screen can be. */
   const consentShown = ref(false)
+  /**
+   * Whether the grid, the cards and the tab bar draw their icons. In the browser the banner picture
+   * (the screen's largest) goes first: its request no longer queues behind seventeen small ones,
+   * nor its drawing behind their decoding. The icons follow once it is drawn or has failed, once
+   * the banners are known to bring none, or after ICONS_WAIT_MS. The App and the mini program
+   * have their icons in the package and draw them at once.
+   */
+  const iconsShown = ref(false)
+  // #ifndef H5
+  iconsShown.value = true
+  // #endif
+  function showIcons(): void {
+    iconsShown.value = true
+  }
   // The categories' reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
   const nearby = useTabbedPagedList<MerchantListItem, CategoryRecord>({
     tabs: () => getMerchantCategories(),
@@ -43,9 +60,11 @@ export function useHomeTab() {
     }
     region.value = readStorage('city') || '定位失败'
     showLoading('加载中...')
+    if (!iconsShown.value) setTimeout(showIcons, ICONS_WAIT_MS)
     try {
       // No reply: the load ends there; what arrived stays on screen, and the list's foot offers the list again.
       const banners = await orNoReply(getBanners(BannerPosition.home))
+      if (!banners.ok || !banners.data.length) showIcons()
       if (banners.noReply) return nearby.fail()
       if (banners.ok) bannerList.value = banners.data
       const featured = await orNoReply(getFeaturedMerchants(3))
@@ -98,5 +117,5 @@ export function useHomeTab() {
     consentShown.value = false
   }
 
-  return { consentShown, agreeConsent, dismissConsent, region, bannerList, pzBusList, tabBars: nearby.tabs, tabIndex: nearby.index, nearby, load, askMore, chooseTab, relocate }
+  return { consentShown, agreeConsent, dismissConsent, iconsShown, showIcons, region, bannerList, pzBusList, tabBars: nearby.tabs, tabIndex: nearby.index, nearby, load, askMore, chooseTab, relocate }
 }

@@ -19,6 +19,9 @@ export const SERVICE_GRID: readonly HomeEntry[] = [
   { text: '一键打车', icon: '/static/iconIndex/fenxiangyouli.svg', route: TAXI_ROUTE },
 ]
 
+/** The mark on the join card. */
+export const HOT_ICON = '/static/iconIndex/hot.svg'
+
 export const PROMO_CARDS = {
   join: { text: '入驻中心', icon: '/static/iconIndex/card_join.svg', route: INDEXS_JOIN_LIST_ROUTE },
   lottery: { text: '转盘抽奖', sub: '点击抽大奖', icon: '/static/iconIndex/card_lottery.svg', route: LOTTERY_ROUTE },

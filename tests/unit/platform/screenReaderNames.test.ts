@@ -45,4 +45,17 @@ describe('names of the H5 controls for screen readers', () => {
     await flush()
     expect([...document.querySelectorAll('uni-input input')].map((field) => field.getAttribute('aria-label'))).toEqual(['请输入密码', '验证码', null])
   })
+
+  it('lets the keyboard reach a scrolling strip, once, and leaves an order given and a tab list alone', async () => {
+    observer = nameUniControls(document.body)
+    const strip = (attrs: Record<string, string> = {}) => el('uni-scroll-view', attrs, [el('div', { class: 'uni-scroll-view' }, [el('div', { class: 'uni-scroll-view', style: 'overflow: auto hidden;' }, ['美食'])])])
+    const given = strip()
+    given.querySelector('[style]')?.setAttribute('tabindex', '-1')
+    document.body.append(strip(), given, strip({ role: 'tablist' }))
+    await flush()
+    expect([...document.querySelectorAll('uni-scroll-view [tabindex]')].map((node) => [node.getAttribute('style'), node.getAttribute('tabindex')])).toEqual([
+      ['overflow: auto hidden;', '0'],
+      ['overflow: auto hidden;', '-1'],
+    ])
+  })
 })

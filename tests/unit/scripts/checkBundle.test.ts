@@ -56,6 +56,8 @@ describe('H5 bundle check', () => {
     ['app code on the first load', { 'assets/deep.e.js': 16_000 }, /first-load script/],
     ['a route chunk', { 'assets/pages-late-late.d.js': 42_000 }, /route chunk pages-late-late/],
     ['a web font on the first load', { 'index.html': html('icons.css') }, /fetches a web font/],
+    ['stylesheets on the first load', { 'assets/app.css': 9_000 }, /stylesheets are \d+ B gz/],
+    ['index.html', { 'index.html': html() + crypto.randomBytes(15_000).toString('base64') }, /index.html is \d+ B gz/],
   ])('fails on too much: %s', (_what, extra, message) => {
     const report = checkH5(build(h5(extra)))
     expect(report.failures).toHaveLength(1)

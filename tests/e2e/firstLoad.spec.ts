@@ -1,0 +1,79 @@
+import { test, expect, CONSENTED, type Page } from './support/fixtures'
+
+/** Boxes of the parts of the top bar: the city text, the search box and its placeholder text. */
+async function barBoxes(page: Page, parts: { city: string; box: string; text: string }) {
+  return page.evaluate((selectors) => {
+    const rect = (node: Element | Range | null) => {
+      if (!node) return null
+      const r = node.getBoundingClientRect()
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) }
+    }
+    /** The box of the text itself, whatever element holds it. */
+    const textRect = (element: Element | null) => {
+      const walker = element && document.createTreeWalker(element, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) })
+      const text = walker?.nextNode()
+      if (!text) return null
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      return rect(range)
+    }
+    return { city: textRect(document.querySelector(selectors.city)), box: rect(document.querySelector(selectors.box)), text: textRect(document.querySelector(selectors.text)) }
+  }, parts)
+}
+
+test.describe('the first load of home', () => {
+  test('the page draws home’s top bar before any script runs, where home then draws its own, and gives way to it', async ({ app, page }) => {
+    const storage = { ...CONSENTED, city: '杭州市' }
+    // Without the scripts only the page itself draws: its bar with the stored city.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await app.open('pages/index/index', storage)
+    const shell = page.locator('#app-shell')
+    await expect(shell).toBeVisible()
+    await expect(shell).toContainText('杭州市')
+    await expect(shell).toContainText('请输入关键词')
+    const early = await barBoxes(page, { city: '.app-shell__city-text', box: '.app-shell__box', text: '.app-shell__box' })
+    await app.shot('home-start-bar')
+
+    await page.unroute(/\/assets\/.*\.js$/)
+    await app.open('pages/index/index', storage)
+    await expect(page.locator('[data-test="nearby-row"]').first()).toBeVisible()
+    await expect(shell).toHaveCount(0)
+    const drawn = await barBoxes(page, { city: '[data-test="city"]', box: '[data-test="search"]', text: '.search-bar__text' })
+    for (const part of ['city', 'box', 'text'] as const) {
+      const [a, b] = [early[part], drawn[part]]
+      expect(a, part).not.toBeNull()
+      expect(b, part).not.toBeNull()
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs((a?.[side] ?? 0) - (b?.[side] ?? 0)), `${part} ${side}`).toBeLessThanOrEqual(2)
+    }
+    expect(app.errors).toEqual([])
+  })
+
+  test('another screen’s address shows no start bar, asks for none of home’s data, and fetches its own code from the page', async ({ app, page, demo }) => {
+    await app.open('pages/shop/shop', CONSENTED)
+    await expect(page.locator('[data-test="sub-cell"]').first()).toBeVisible()
+    await expect(page.locator('#app-shell')).toBeHidden()
+    expect((await demo.requests()).map((r) => r.path)).not.toContain('/banner/0')
+    // The screen's chunk is asked for by the page as it parses, beside the runtime, not once the runtime has run.
+    const started = await page.evaluate(() => {
+      const entry = (pattern: RegExp) => performance.getEntriesByType('resource').find((e) => pattern.test(e.name)) as PerformanceResourceTiming | undefined
+      return { screen: entry(/\/pages-shop-shop\.[\w-]+\.js$/)?.startTime ?? Infinity, runtimeIn: entry(/\/uni-runtime\.[\w-]+\.js$/)?.responseEnd ?? 0 }
+    })
+    expect(started.screen).toBeLessThan(started.runtimeIn)
+    expect(app.errors).toEqual([])
+  })
+
+  test('the banner picture is asked for before the icons, and messaging’s code is not fetched', async ({ app, page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await app.open('pages/index/index', CONSENTED)
+    await expect(page.locator('[data-test="nearby-row"]').first()).toBeVisible()
+    await expect.poll(() => asked.filter((p) => p.startsWith('/static/tabIcon/')).length).toBe(5)
+    const firstIcon = asked.findIndex((p) => p.startsWith('/static/iconIndex/') || p.startsWith('/static/tabIcon/'))
+    expect(firstIcon).toBeGreaterThan(asked.findIndex((p) => /^\/web\/img\/banner-1\b/.test(p)))
+    // Messaging loads with a chat, not with home. It used to come with the services start-up
+    // attaches after the first paint, so those are waited for.
+    await expect.poll(() => asked.some((p) => /\/app-services\.[\w-]+\.js$/.test(p)), { timeout: 10_000 }).toBe(true)
+    expect(asked.filter((p) => /services-im/.test(p))).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+})
