@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ICONS_WAIT_MS, useHomeTab } from '@/composables/useHomeTab'
-import type { FakeAnswer } from '../support/fakeUni'
-import { deferred, flush } from '../support/flush'
+import { ICONS_WAIT_MS, useHomeTab } from '@/composables/shop/useHomeTab'
+import type { FakeAnswer } from '../../support/fakeUni'
+import { deferred, flush } from '../../support/flush'
 
 const ok = (data: unknown): FakeAnswer => ({ body: { code: 1, msg: 'ok', data } })
 const BANNER = { image: '/b1.svg', type: 1, flag_id: 5 }
