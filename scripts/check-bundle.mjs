@@ -13,8 +13,9 @@ import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
 export const LIMITS = {
-  // The app's own code on home's first load, beyond uni's runtime.
-  firstLoadAppGzip: 15_000,
+  // The app's own code on home's first load, beyond uni's runtime: with the tap guard, the navigation
+  // lock and the list's load states, which the first screen needs before its first tap.
+  firstLoadAppGzip: 16_000,
   routeChunkGzip: 40_000,
   // The stylesheets index.html links (uni's built-ins home draws, the framework's, the first load's).
   firstLoadCssGzip: 8_000,
