@@ -462,6 +462,14 @@ const REQUESTS: RequestRow[] = [
     path: '/msg/list',
     outcome: shows((page) => page.locator('[data-test="list-foot"][data-state="failed"]')),
   },
+  {
+    name: 'a record screen\'s "点击重试" (retry)',
+    data: (demo) => demo.setSwitch('/business/info/101', 'refuse', { times: 2, msg: '服务繁忙' }),
+    route: 'pages/commlyLife/shopDetail/shopDetail?id=101',
+    control: (page) => page.locator('[data-test="record-state"][data-state="failed"]'),
+    path: '/business/info/101',
+    outcome: shows((page) => page.locator('[data-test="record-state"][data-state="failed"]')),
+  },
 
   // Merchants, shops and orders
   {
