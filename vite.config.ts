@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import { defineConfig, loadEnv, transformWithEsbuild, type Plugin, type ResolvedConfig } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import uni from '@dcloudio/vite-plugin-uni'
 import { buildInCssSet, minifyCSS, resolveBuiltIn } from '@dcloudio/uni-cli-shared'
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
+import { loadScreenFiles, startPage } from './scripts/pageStart.mjs'
 
 const srcDir = path.resolve(__dirname, 'src')
 /**
@@ -88,50 +89,78 @@ function screenFiles(bundle: OutputBundle, firstLoad: ReadonlySet<string>): [str
 /** Home's first request: its banners (`getBanners(BannerPosition.home)`), under the API base. */
 const HOME_FIRST_REQUEST = '/web/banner/0'
 
+type PageStyle = { navigationStyle?: string; navigationBarTitleText?: string; navigationBarBackgroundColor?: string; navigationBarTextStyle?: string }
+type PagesJson = { globalStyle?: PageStyle; pages: Array<{ path: string; style?: PageStyle }>; subPackages?: Array<{ root: string; pages: Array<{ path: string; style?: PageStyle }> }> }
+
 /**
- * How index.html starts the app on home's address (hash route `#/pages/index/index`, with or
- * without a query, or none at all):
- * - it asks for home's first request while the page is still parsing. Its reply is otherwise
- *   requested only once the runtime has run and home has mounted; the app's own request, same
- *   address and mode, is then served from this one, so the order of home's requests stays;
- * - it shows the top bar that index.html draws (with the stored city), and the stylesheets come
- *   after it in the body, so the bar paints as soon as the page arrives instead of after them.
- *   Scripts still run only once the stylesheets are in, so no screen is ever drawn unstyled.
- * A deep link to another screen shows nothing. It asks at once for the built-ins' other styles
- * (see splitBuiltInCss), which home never needs to paint, and for that screen's own files (see
- * screenFiles), which the runtime would ask for only once it has arrived and run.
+ * Each route's title bar as uni draws it, from pages.json: its title and the index of its colours
+ * (background, text) in the second list. Screens that draw their own top bar have none.
  */
-function homeStart(apiServer: string, laterStyles: () => string): Plugin {
-  const href = JSON.stringify(apiServer.trim().replace(/\/+$/, '') + HOME_FIRST_REQUEST).replace(/</g, '\\u003c')
-  const script = [
-    `if (/^(#[/]?(pages[/]index[/]index)?)?([?]|$)/.test(location.hash)) {`,
-    `const l = document.createElement('link'); l.rel = 'preload'; l.as = 'fetch'; l.crossOrigin = 'anonymous'; l.href = ${href}; document.head.appendChild(l);`,
-    `const shell = document.getElementById('app-shell'); const city = shell && shell.querySelector('[data-city]');`,
-    `if (shell) shell.hidden = false; try { if (city && localStorage.getItem('city')) city.textContent = localStorage.getItem('city') } catch (e) {} }`,
-  ]
+function titleBars(): [Record<string, [string, number]>, Array<[string, string]>] {
+  const pagesJson = JSON.parse(fs.readFileSync(path.join(srcDir, 'pages.json'), 'utf8')) as PagesJson
+  const global = pagesJson.globalStyle ?? {}
+  const pages = [...pagesJson.pages, ...(pagesJson.subPackages ?? []).flatMap((pkg) => pkg.pages.map((page) => ({ ...page, path: `${pkg.root}/${page.path}` })))]
+  const bars: Record<string, [string, number]> = {}
+  const colours: Array<[string, string]> = []
+  for (const page of pages) {
+    const style = { ...global, ...page.style }
+    if (style.navigationStyle === 'custom') continue
+    const colour: [string, string] = [style.navigationBarBackgroundColor ?? '#000000', style.navigationBarTextStyle === 'black' ? '#000000' : '#ffffff']
+    let index = colours.findIndex(([background, text]) => background === colour[0] && text === colour[1])
+    if (index < 0) index = colours.push(colour) - 1
+    bars[page.path] = [style.navigationBarTitleText ?? '', index]
+  }
+  return [bars, colours]
+}
+
+/**
+ * Puts the page's start script into index.html (scripts/pageStart.mjs says what it does) in place
+ * of the bundler's own script and preload tags, with the stylesheets after it in the body so that
+ * the frame it draws paints before they are in, and writes the script that asks for a deep-linked
+ * screen's files. Runs once every other hook has written index.html and the chunks are final.
+ */
+function pageStart(apiServer: string, laterStyles: () => string): Plugin {
+  const homeRequest = apiServer.trim().replace(/\/+$/, '') + HOME_FIRST_REQUEST
+  let config: ResolvedConfig
+  const minified = async (code: string) => (await transformWithEsbuild(code, 'page-start.js', { minify: true })).code.trim().replace(/<\//g, '<\\/')
   return {
-    name: 'zelunio:home-start',
-    // After uni's own hook has put its stylesheet in.
-    transformIndexHtml: {
+    name: 'zelunio:page-start',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    generateBundle: {
       order: 'post',
-      handler: (html, { bundle }) => {
+      async handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (!page || page.type !== 'asset') return
+        const firstLoad = new Set(Object.values(bundle).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName, ...file.imports] : [])))
+        const [files, screens] = screenFiles(bundle, firstLoad)
+        const base = config.base + config.build.assetsDir + '/'
         const later = laterStyles()
-        const base = later.slice(0, later.lastIndexOf('/') + 1)
-        const firstLoad = new Set(Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName, ...file.imports] : [])))
-        const [files, routes] = bundle ? screenFiles(bundle, firstLoad) : [[], {}]
-        const map = JSON.stringify([files.map((file) => path.posix.basename(file)), routes]).replace(/</g, '\\u003c')
-        const otherScreen = [
-          `else { const add = (rel, href) => { const e = document.createElement('link'); e.rel = rel; if (rel === 'modulepreload') e.crossOrigin = ''; e.href = ${JSON.stringify(base)} + href; document.head.appendChild(e) };`,
-          later ? `add('stylesheet', ${JSON.stringify(later.slice(base.length))});` : '',
-          `const m = ${map}; for (const i of m[1][location.hash.replace(/^#[/]?/, '').split('?')[0]] || []) add(/[.]css$/.test(m[0][i]) ? 'stylesheet' : 'modulepreload', m[0][i]) }`,
-        ]
+        const listSource = await minified(`(${loadScreenFiles.toString()})(${JSON.stringify([base, later.startsWith(base) ? later.slice(base.length) : '', files.map((file) => path.posix.basename(file)), screens]).slice(1, -1)})`)
+        const listFile = path.posix.join(config.build.assetsDir, `screen-files.${createHash('sha256').update(listSource).digest('hex').slice(0, 8)}.js`)
+        this.emitFile({ type: 'asset', fileName: listFile, source: listSource })
+        let entry = ''
+        const preload: string[] = []
         const styles: string[] = []
-        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
-          styles.push(tag.trim())
-          return ''
-        })
-        const start = [`<script>${[...script, ...otherScreen].join(' ')}</script>`, ...styles].join('\n    ')
-        return rest.includes('<!--app-start-->') ? rest.replace('<!--app-start-->', start) : rest.replace('<div id="app">', `${start}\n    <div id="app">`)
+        const html = String(page.source)
+          .replace(/[ \t]*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>\n?/, (_tag, src: string) => {
+            entry = src
+            return ''
+          })
+          .replace(/[ \t]*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>\n?/g, (_tag, href: string) => {
+            preload.push(href)
+            return ''
+          })
+          .replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+            styles.push(tag.trim())
+            return ''
+          })
+        const [bars, barColours] = titleBars()
+        const settings = { preload, entry, homeRequest, screenFiles: config.base + listFile, bars, barColours }
+        const start = [`<script>${await minified(`(${startPage.toString()})(${JSON.stringify(settings)})`)}</script>`, ...styles].join('\n    ')
+        page.source = html.includes('<!--app-start-->') ? html.replace('<!--app-start-->', start) : html.replace('<div id="app">', `${start}\n    <div id="app">`)
       },
     },
   }
@@ -216,7 +245,7 @@ export default defineConfig(({ command, mode }) => {
     : {}
   const builtInCss = h5Build ? splitBuiltInCss() : null
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(builtInCss ? [builtInCss.plugin, iconFontSubset(), homeStart(env.VITE_API_SERVER ?? '', builtInCss.laterHref)] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(builtInCss ? [builtInCss.plugin, iconFontSubset(), pageStart(env.VITE_API_SERVER ?? '', builtInCss.laterHref)] : [])],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {

@@ -1,0 +1,148 @@
+// How index.html starts the H5 app. The build inlines `startPage` into the page with its settings
+// (vite.config.ts, the page-start plugin); it runs as the page parses, before any stylesheet or
+// script of the app has arrived.
+//
+// 1. It draws what the screen of the address looks like at its top before the app has run:
+//    - on home's address, home's top bar (index.html holds it), with the stored city, and it asks
+//      for home's first request (its banners) at once; the app's own request, same address and
+//      mode, is served from that one, so the order of home's requests stays;
+//    - on another screen's address, that screen's title bar as uni draws it (title and colours
+//      from pages.json; none for a screen that draws its own), and "加载中…" beneath it, until the
+//      screen's page is in the document.
+// 2. Only once that first frame is on the screen does it ask for the app's code: uni's runtime and
+//    the start-up chunk, and on another screen's address the list of that screen's own chunks and
+//    stylesheets (`loadScreenFiles`), which the runtime would otherwise ask for only once it has
+//    arrived and run. The paint thus never waits for a script: the code loads while the user
+//    already sees the screen's frame. The start-up script runs once that list has run and every
+//    stylesheet asked for is in, so no screen is ever drawn unstyled.
+
+/**
+ * @typedef {object} StartSettings
+ * @property {string[]} preload the addresses of the start-up chunks to fetch beside the entry (uni's runtime)
+ * @property {string} entry the address of the start-up script
+ * @property {string} homeRequest home's first request, under the API base
+ * @property {string} screenFiles the address of the script that asks for a screen's own files ('' for none)
+ * @property {Record<string, [string, number]>} bars each route's title bar: its title and its colours' index in `barColours`
+ * @property {Array<[string, string]>} barColours background and text colour of a title bar
+ */
+
+/** @param {StartSettings} s */
+export function startPage(s) {
+  const d = document
+  // The hash route without its query; '' on home's bare address.
+  const route = location.hash.replace(/^#\/?/, '').split('?')[0]
+  const home = route === '' || route === 'pages/index/index'
+  const link = (rel, href, cors, as) => {
+    const e = d.createElement('link')
+    e.rel = rel
+    if (as) e.as = as
+    if (cors) e.crossOrigin = cors
+    e.href = href
+    d.head.appendChild(e)
+  }
+  if (home) {
+    link('preload', s.homeRequest, 'anonymous', 'fetch')
+    const shell = d.getElementById('app-shell')
+    const city = shell && shell.querySelector('[data-city]')
+    if (shell) shell.hidden = false
+    try {
+      if (city && localStorage.getItem('city')) city.textContent = localStorage.getItem('city')
+    } catch {
+      // Storage may be off; the bar keeps its text.
+    }
+  } else {
+    const bar = s.bars[route]
+    const frame = d.createElement('div')
+    frame.id = 'app-frame'
+    frame.setAttribute('aria-hidden', 'true')
+    if (bar) {
+      const [background, color] = s.barColours[bar[1]]
+      const head = d.createElement('div')
+      head.className = 'app-frame__bar'
+      head.style.background = background
+      head.style.color = color
+      const title = d.createElement('div')
+      title.className = 'app-frame__title'
+      title.textContent = bar[0]
+      head.appendChild(title)
+      frame.appendChild(head)
+    }
+    const waiting = d.createElement('div')
+    waiting.className = 'app-frame__waiting'
+    waiting.textContent = '加载中…'
+    frame.appendChild(waiting)
+    d.body.insertBefore(frame, d.getElementById('app'))
+    // The screen's own frame replaces it as soon as its page is in the document.
+    const watch = new MutationObserver(() => {
+      if (!d.querySelector('uni-page-body')) return
+      watch.disconnect()
+      frame.remove()
+    })
+    watch.observe(d.body, { childList: true, subtree: true })
+  }
+  /** Resolves once `element` has loaded or failed; `ready` tells whether it already has. */
+  const loaded = (element, ready) =>
+    new Promise((done) => {
+      if (ready) return done()
+      element.addEventListener('load', done)
+      element.addEventListener('error', done)
+      // One that failed before this listened never says so: the app starts anyway.
+      setTimeout(done, 3000)
+    })
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    for (const href of s.preload) link('modulepreload', href, 'anonymous')
+    let list = Promise.resolve()
+    if (!home && s.screenFiles) {
+      const script = d.createElement('script')
+      script.src = s.screenFiles
+      list = loaded(script, false)
+      d.head.appendChild(script)
+    }
+    void list
+      .then(() => Promise.all([...d.querySelectorAll('link[rel="stylesheet"]')].map((sheet) => loaded(sheet, !!sheet.sheet))))
+      .then(() => {
+        const script = d.createElement('script')
+        script.type = 'module'
+        script.crossOrigin = 'anonymous'
+        script.src = s.entry
+        d.body.appendChild(script)
+      })
+  }
+  // Once the first frame with the bar is on the screen: its paint entry comes after it is shown
+  // (a timer set in an animation frame may run before that). A hidden page paints nothing, so it
+  // starts at once; the timer covers a browser without paint entries, or one that holds back.
+  if (d.visibilityState === 'hidden') start()
+  else if ((PerformanceObserver.supportedEntryTypes || []).includes('paint')) {
+    new PerformanceObserver((entries, observer) => {
+      if (!entries.getEntriesByName('first-contentful-paint').length) return
+      observer.disconnect()
+      start()
+    }).observe({ type: 'paint', buffered: true })
+    setTimeout(start, 1000)
+  } else requestAnimationFrame(() => setTimeout(start, 50))
+}
+
+/**
+ * The script that asks for the files of the screen of the address: its chunk, the chunks it
+ * imports and their stylesheets, and the built-ins' styles that home never needs.
+ * @param {string} base where the built files are
+ * @param {string} laterStyles the built-ins' other styles, under `base` ('' for none)
+ * @param {string[]} files every screen's own files
+ * @param {Record<string, number[]>} screens each route's files, as indexes into `files`
+ */
+export function loadScreenFiles(base, laterStyles, files, screens) {
+  const route = location.hash.replace(/^#\/?/, '').split('?')[0]
+  const add = (file) => {
+    const e = document.createElement('link')
+    const style = /\.css$/.test(file)
+    e.rel = style ? 'stylesheet' : 'modulepreload'
+    if (!style) e.crossOrigin = 'anonymous'
+    e.href = base + file
+    document.head.appendChild(e)
+  }
+  if (laterStyles) add(laterStyles)
+  for (const i of screens[route] || []) add(files[i])
+}
