@@ -9,6 +9,7 @@ import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 import { loadScreenFiles, startPage } from './scripts/pageStart.mjs'
+import { FIRST_REQUESTS } from './src/app/firstRequests'
 
 const srcDir = path.resolve(__dirname, 'src')
 /**
@@ -28,12 +29,24 @@ function firstScreenFile(): string {
 
 type ModuleInfoOf = (id: string) => { isEntry: boolean; importers: readonly string[] } | null
 
+/** A screen file: the start of a route's own chunk. */
+const SCREEN_FILE = /[\\/]src[\\/](pages|pages1|page2|page3)[\\/].+\.n?vue$/
+/** The code that screens share goes into one chunk of its own once this many screens use it. */
+const SHARED_BY_SCREENS = 25
+const SHARED_CHUNK = 'screens-shared'
+
 /**
- * The H5 first load in two parallel steps instead of three: uni's runtime, and one chunk with
- * the app's start-up and everything the entry screen imports statically. Without this the
- * screen's code (a dozen small files) is only asked for once start-up has run.
+ * How the H5 build cuts the app's code into files:
+ * - the first load in two parallel steps instead of three: uni's runtime, and one chunk with the
+ *   app's start-up and everything the entry screen imports statically. Without this the screen's
+ *   code (a dozen small files) is only asked for once start-up has run;
+ * - the code that many screens import (the kit's common controls, the shared components and
+ *   helpers), in one chunk with one stylesheet. The bundler would make a small file of each set of
+ *   modules that the same screens share: a screen opened by its address then waited for some
+ *   twenty of them, six at a time on an HTTP/1.1 connection, where one file of about 20 KB gz is a
+ *   single request. What fewer screens share stays in the bundler's own files.
  */
-function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) => string | undefined {
+function appChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) => string | undefined {
   const screen = firstScreenFile()
   const known = new Map<string, boolean>()
   /** Whether start-up or the entry screen imports `id`, directly or through static imports. */
@@ -50,9 +63,30 @@ function firstLoadChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) =
     if (found || seen.size === 0) known.set(id, found)
     return found
   }
+  /** How many screens import `id`, directly or through static imports. */
+  function screensUsing(id: string, getModuleInfo: ModuleInfoOf): number {
+    const screens = new Set<string>()
+    const seen = new Set([id])
+    const queue = [id]
+    while (queue.length) {
+      const next = queue.pop() as string
+      if (SCREEN_FILE.test(next.split('?')[0])) {
+        screens.add(next.split('?')[0])
+        continue
+      }
+      for (const importer of getModuleInfo(next)?.importers ?? []) {
+        if (seen.has(importer)) continue
+        seen.add(importer)
+        queue.push(importer)
+      }
+    }
+    return screens.size
+  }
   return (id, { getModuleInfo }) => {
     if (UNI_RUNTIME.test(id)) return RUNTIME_CHUNK
-    return onFirstLoad(id, getModuleInfo, new Set()) ? FIRST_LOAD_CHUNK : undefined
+    if (onFirstLoad(id, getModuleInfo, new Set())) return FIRST_LOAD_CHUNK
+    if (!SCREEN_FILE.test(id.split('?')[0]) && screensUsing(id, getModuleInfo) >= SHARED_BY_SCREENS) return SHARED_CHUNK
+    return undefined
   }
 }
 
@@ -86,9 +120,6 @@ function screenFiles(bundle: OutputBundle, firstLoad: ReadonlySet<string>): [str
   return [files, routes]
 }
 
-/** Home's first request: its banners (`getBanners(BannerPosition.home)`), under the API base. */
-const HOME_FIRST_REQUEST = '/web/banner/0'
-
 type PageStyle = { navigationStyle?: string; navigationBarTitleText?: string; navigationBarBackgroundColor?: string; navigationBarTextStyle?: string }
 type PagesJson = { globalStyle?: PageStyle; pages: Array<{ path: string; style?: PageStyle }>; subPackages?: Array<{ root: string; pages: Array<{ path: string; style?: PageStyle }> }> }
 
@@ -120,7 +151,8 @@ function titleBars(): [Record<string, [string, number]>, Array<[string, string]>
  * screen's files. Runs once every other hook has written index.html and the chunks are final.
  */
 function pageStart(apiServer: string, laterStyles: () => string): Plugin {
-  const homeRequest = apiServer.trim().replace(/\/+$/, '') + HOME_FIRST_REQUEST
+  const apiBase = apiServer.trim().replace(/\/+$/, '')
+  const firstRequests = Object.fromEntries(Object.entries(FIRST_REQUESTS).map(([route, request]) => [route, apiBase + request]))
   let config: ResolvedConfig
   const minified = async (code: string) => (await transformWithEsbuild(code, 'page-start.js', { minify: true })).code.trim().replace(/<\//g, '<\\/')
   return {
@@ -158,7 +190,7 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
             return ''
           })
         const [bars, barColours] = titleBars()
-        const settings = { preload, entry, homeRequest, screenFiles: config.base + listFile, bars, barColours }
+        const settings = { preload, entry, firstRequests, screenFiles: config.base + listFile, bars, barColours }
         const start = [`<script>${await minified(`(${startPage.toString()})(${JSON.stringify(settings)})`)}</script>`, ...styles].join('\n    ')
         page.source = html.includes('<!--app-start-->') ? html.replace('<!--app-start-->', start) : html.replace('<div id="app">', `${start}\n    <div id="app">`)
       },
@@ -259,7 +291,7 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 400,
       // Every browser the app serves fetches module preloads itself; the polyfill only cost bytes.
       modulePreload: { polyfill: false, ...(builtInCss ? { resolveDependencies: builtInCss.resolveDependencies } : {}) },
-      rollupOptions: h5Build ? { output: { manualChunks: firstLoadChunks() } } : {},
+      rollupOptions: h5Build ? { output: { manualChunks: appChunks() } } : {},
     },
   }
 })

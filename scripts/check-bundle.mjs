@@ -31,9 +31,15 @@ const ROUTE_CHUNK = /^(pages|pages1|page2|page3)-.+\.js$/
 
 export const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 
-/** Relative addresses of the scripts and stylesheets index.html loads. */
+/**
+ * Relative addresses of the scripts and stylesheets index.html loads on home's address: its tags,
+ * and the start script's `preload` and `entry` settings (scripts/pageStart.mjs), which it asks for
+ * once the first frame is painted.
+ */
 function htmlAssets(html) {
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1])
+  const started = html.match(/\bpreload:\[([^\]]*)\],entry:"([^"]+\.js)"/)
+  const startScripts = started ? [...started[1].matchAll(/"([^"]+\.js)"/g)].map((m) => m[1]).concat(started[2]) : []
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1]).concat(startScripts)
   const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1])
   return { scripts, styles }
 }

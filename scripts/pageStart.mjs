@@ -3,12 +3,13 @@
 // script of the app has arrived.
 //
 // 1. It draws what the screen of the address looks like at its top before the app has run:
-//    - on home's address, home's top bar (index.html holds it), with the stored city, and it asks
-//      for home's first request (its banners) at once; the app's own request, same address and
-//      mode, is served from that one, so the order of home's requests stays;
+//    - on home's address, home's top bar (index.html holds it), with the stored city;
 //    - on another screen's address, that screen's title bar as uni draws it (title and colours
 //      from pages.json; none for a screen that draws its own), and "加载中…" beneath it, until the
 //      screen's page is in the document.
+//    On the address of a screen whose first request is known (src/app/firstRequests.ts) it asks for
+//    that at once; the app's own request, same address and mode, is served from that one, so the
+//    order of the screen's requests stays.
 // 2. Only once that first frame is on the screen does it ask for the app's code: uni's runtime and
 //    the start-up chunk, and on another screen's address the list of that screen's own chunks and
 //    stylesheets (`loadScreenFiles`), which the runtime would otherwise ask for only once it has
@@ -18,9 +19,9 @@
 
 /**
  * @typedef {object} StartSettings
- * @property {string[]} preload the addresses of the start-up chunks to fetch beside the entry (uni's runtime)
- * @property {string} entry the address of the start-up script
- * @property {string} homeRequest home's first request, under the API base
+ * @property {string[]} preload the addresses of the start-up chunks the entry imports (uni's runtime)
+ * @property {string} entry the address of the start-up script, fetched beside them and run once the stylesheets are in
+ * @property {Record<string, string>} firstRequests the first request of some screens, by route, with the API base
  * @property {string} screenFiles the address of the script that asks for a screen's own files ('' for none)
  * @property {Record<string, [string, number]>} bars each route's title bar: its title and its colours' index in `barColours`
  * @property {Array<[string, string]>} barColours background and text colour of a title bar
@@ -40,8 +41,9 @@ export function startPage(s) {
     e.href = href
     d.head.appendChild(e)
   }
+  const first = s.firstRequests[home ? 'pages/index/index' : route]
+  if (first) link('preload', first, 'anonymous', 'fetch')
   if (home) {
-    link('preload', s.homeRequest, 'anonymous', 'fetch')
     const shell = d.getElementById('app-shell')
     const city = shell && shell.querySelector('[data-city]')
     if (shell) shell.hidden = false
@@ -93,7 +95,7 @@ export function startPage(s) {
   const start = () => {
     if (started) return
     started = true
-    for (const href of s.preload) link('modulepreload', href, 'anonymous')
+    for (const href of [...s.preload, s.entry]) link('modulepreload', href, 'anonymous')
     let list = Promise.resolve()
     if (!home && s.screenFiles) {
       const script = d.createElement('script')

@@ -1,4 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
+import { FIRST_REQUESTS } from '../../src/app/firstRequests'
 
 /** Boxes of the parts of the top bar: the city text, the search box and its placeholder text. */
 async function barBoxes(page: Page, parts: { city: string; box: string; text: string }) {
@@ -48,17 +49,60 @@ test.describe('the first load of home', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('another screen’s address shows no start bar, asks for none of home’s data, and fetches its own code from the page', async ({ app, page, demo }) => {
+  test('the app’s code is asked for only once the first frame is on the screen', async ({ app, page }) => {
+    for (const route of ['pages/index/index', 'pages/add/add']) {
+      await app.open(route, CONSENTED)
+      await expect(page.locator('uni-page-body')).toBeVisible()
+      const times = await page.evaluate(() => ({
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+        runtime: performance.getEntriesByType('resource').find((e) => /\/uni-runtime\.[\w-]+\.js$/.test(e.name))?.startTime ?? -1,
+      }))
+      expect(times.runtime, route).toBeGreaterThan(times.painted)
+    }
+    expect(app.errors).toEqual([])
+  })
+
+  test('another screen’s address draws its title bar and "加载中…" until the screen is in, asks for none of home’s data, and fetches its own code from the page', async ({ app, page, demo }) => {
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await app.open('pages/add/add', CONSENTED)
+    const frame = page.locator('#app-frame')
+    await expect(frame).toContainText('发布')
+    await expect(frame).toContainText('加载中…')
+    await expect(page.locator('#app-shell')).toBeHidden()
+    const early = await frame.locator('.app-frame__title').boundingBox()
+
+    await page.unroute(/\/assets\/.*\.js$/)
+    await app.open('pages/add/add', CONSENTED)
+    await expect(page.locator('uni-page-body')).toBeVisible()
+    await expect(frame).toHaveCount(0)
+    const drawn = await page.locator('.uni-page-head__title').boundingBox()
+    for (const side of ['y', 'height'] as const) expect(Math.abs((early?.[side] ?? -99) - (drawn?.[side] ?? 99)), side).toBeLessThanOrEqual(2)
+
+    // A screen that draws its own top bar gets only the waiting line.
     await app.open('pages/shop/shop', CONSENTED)
     await expect(page.locator('[data-test="sub-cell"]').first()).toBeVisible()
     await expect(page.locator('#app-shell')).toBeHidden()
+    await expect(page.locator('#app-frame')).toHaveCount(0)
     expect((await demo.requests()).map((r) => r.path)).not.toContain('/banner/0')
-    // The screen's chunk is asked for by the page as it parses, beside the runtime, not once the runtime has run.
-    const started = await page.evaluate(() => {
-      const entry = (pattern: RegExp) => performance.getEntriesByType('resource').find((e) => pattern.test(e.name)) as PerformanceResourceTiming | undefined
-      return { screen: entry(/\/pages-shop-shop\.[\w-]+\.js$/)?.startTime ?? Infinity, runtimeIn: entry(/\/uni-runtime\.[\w-]+\.js$/)?.responseEnd ?? 0 }
-    })
-    expect(started.screen).toBeLessThan(started.runtimeIn)
+    // The screen's own chunk is asked for by the page, beside the runtime, not by the runtime once it has run.
+    expect(await page.locator('link[rel="modulepreload"][href*="pages-shop-shop."]').count()).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+
+  test('a screen’s first request, asked for by the page as it parses, serves the screen’s own: the back end sees it once', async ({ app, page, demo }) => {
+    for (const [route, request] of Object.entries(FIRST_REQUESTS)) {
+      const path = request.replace(/^\/web/, '')
+      const asked = async () => (await demo.requests()).filter((r) => r.path === path).length
+      const before = await asked()
+      await app.open(route, { ...CONSENTED, token: 'demo-token-1' })
+      await expect(page.locator('uni-page-body')).toBeVisible()
+      await expect.poll(async () => (await asked()) - before, { message: route }).toBe(1)
+      await page.waitForTimeout(300)
+      expect((await asked()) - before, route).toBe(1)
+      // The page's own request and the screen's are one in the browser too: one fetch, by the preload.
+      const fetched = await page.evaluate((url) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === url).map((e) => (e as PerformanceResourceTiming).initiatorType), request)
+      expect(fetched, route).toEqual(['link'])
+    }
     expect(app.errors).toEqual([])
   })
 
