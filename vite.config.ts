@@ -93,13 +93,10 @@ function appChunks(): (id: string, api: { getModuleInfo: ModuleInfoOf }) => stri
 /**
  * Each screen's files beyond the first load, by route (`pages/me/me`): its chunk, the chunks it
  * imports and their stylesheets, as the bundler's loader fetches them once the runtime has run.
- * As `[files, { route: indexes into files }]`, the shape the page's start script reads.
  */
-function screenFiles(bundle: OutputBundle, firstLoad: ReadonlySet<string>): [string[], Record<string, number[]>] {
+function screenFiles(bundle: OutputBundle, firstLoad: ReadonlySet<string>): Record<string, string[]> {
   const chunks = new Map(Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk').map((chunk) => [chunk.fileName, chunk]))
-  const files: string[] = []
-  const indexOf = new Map<string, number>()
-  const routes: Record<string, number[]> = {}
+  const routes: Record<string, string[]> = {}
   for (const chunk of chunks.values()) {
     const screen = chunk.isDynamicEntry && chunk.facadeModuleId && /^(.*)\.n?vue$/.exec(path.relative(srcDir, chunk.facadeModuleId.split('?')[0]).split(path.sep).join('/'))
     if (!screen || !/^(pages|pages1|page2|page3)\//.test(screen[1])) continue
@@ -112,12 +109,9 @@ function screenFiles(bundle: OutputBundle, firstLoad: ReadonlySet<string>): [str
       found.imports.forEach(walk)
     }
     walk(chunk.fileName)
-    routes[screen[1]] = [...needed].map((file) => {
-      if (!indexOf.has(file)) indexOf.set(file, files.push(file) - 1)
-      return indexOf.get(file) as number
-    })
+    routes[screen[1]] = [...needed]
   }
-  return [files, routes]
+  return routes
 }
 
 type PageStyle = { navigationStyle?: string; navigationBarTitleText?: string; navigationBarBackgroundColor?: string; navigationBarTextStyle?: string }
@@ -167,12 +161,16 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
         const page = bundle['index.html']
         if (!page || page.type !== 'asset') return
         const firstLoad = new Set(Object.values(bundle).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName, ...file.imports] : [])))
-        const [files, screens] = screenFiles(bundle, firstLoad)
         const base = config.base + config.build.assetsDir + '/'
         const later = laterStyles()
-        const listSource = await minified(`(${loadScreenFiles.toString()})(${JSON.stringify([base, later.startsWith(base) ? later.slice(base.length) : '', files.map((file) => path.posix.basename(file)), screens]).slice(1, -1)})`)
-        const listFile = path.posix.join(config.build.assetsDir, `screen-files.${createHash('sha256').update(listSource).digest('hex').slice(0, 8)}.js`)
-        this.emitFile({ type: 'asset', fileName: listFile, source: listSource })
+        const laterFile = later.startsWith(base) ? [later.slice(base.length)] : []
+        const lists: Record<string, string> = {}
+        for (const [route, files] of Object.entries(screenFiles(bundle, firstLoad))) {
+          const source = await minified(`(${loadScreenFiles.toString()})(${JSON.stringify(base)}, ${JSON.stringify([...laterFile, ...files.map((file) => path.posix.basename(file))])})`)
+          const fileName = path.posix.join(config.build.assetsDir, `screen-files.${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`)
+          if (!Object.values(lists).includes(config.base + fileName)) this.emitFile({ type: 'asset', fileName, source })
+          lists[route] = config.base + fileName
+        }
         let entry = ''
         const preload: string[] = []
         const styles: string[] = []
@@ -190,7 +188,7 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
             return ''
           })
         const [bars, barColours] = titleBars()
-        const settings = { preload, entry, firstRequests, screenFiles: config.base + listFile, bars, barColours }
+        const settings = { preload, entry, firstRequests, screenFiles: lists, bars, barColours }
         const start = [`<script>${await minified(`(${startPage.toString()})(${JSON.stringify(settings)})`)}</script>`, ...styles].join('\n    ')
         page.source = html.includes('<!--app-start-->') ? html.replace('<!--app-start-->', start) : html.replace('<div id="app">', `${start}\n    <div id="app">`)
       },

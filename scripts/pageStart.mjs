@@ -11,8 +11,8 @@
 //    that at once; the app's own request, same address and mode, is served from that one, so the
 //    order of the screen's requests stays.
 // 2. Only once that first frame is on the screen does it ask for the app's code: uni's runtime and
-//    the start-up chunk, and on another screen's address the list of that screen's own chunks and
-//    stylesheets (`loadScreenFiles`), which the runtime would otherwise ask for only once it has
+//    the start-up chunk, and on another screen's address the script with that screen's own chunks
+//    and stylesheets (`loadScreenFiles`), which the runtime would otherwise ask for only once it has
 //    arrived and run. The paint thus never waits for a script: the code loads while the user
 //    already sees the screen's frame. The start-up script runs once that list has run and every
 //    stylesheet asked for is in, so no screen is ever drawn unstyled.
@@ -22,7 +22,7 @@
  * @property {string[]} preload the addresses of the start-up chunks the entry imports (uni's runtime)
  * @property {string} entry the address of the start-up script, fetched beside them and run once the stylesheets are in
  * @property {Record<string, string>} firstRequests the first request of some screens, by route, with the API base
- * @property {string} screenFiles the address of the script that asks for a screen's own files ('' for none)
+ * @property {Record<string, string>} screenFiles by route, the address of the script that asks for that screen's own files
  * @property {Record<string, [string, number]>} bars each route's title bar: its title and its colours' index in `barColours`
  * @property {Array<[string, string]>} barColours background and text colour of a title bar
  */
@@ -97,9 +97,9 @@ export function startPage(s) {
     started = true
     for (const href of [...s.preload, s.entry]) link('modulepreload', href, 'anonymous')
     let list = Promise.resolve()
-    if (!home && s.screenFiles) {
+    if (!home && s.screenFiles[route]) {
       const script = d.createElement('script')
-      script.src = s.screenFiles
+      script.src = s.screenFiles[route]
       list = loaded(script, false)
       d.head.appendChild(script)
     }
@@ -128,16 +128,14 @@ export function startPage(s) {
 }
 
 /**
- * The script that asks for the files of the screen of the address: its chunk, the chunks it
- * imports and their stylesheets, and the built-ins' styles that home never needs.
+ * The script that asks for the files of one screen: its chunk, the chunks it imports and their
+ * stylesheets, and the built-ins' styles that home never needs. One small file per route, so that a
+ * deep link fetches only its own list.
  * @param {string} base where the built files are
- * @param {string} laterStyles the built-ins' other styles, under `base` ('' for none)
- * @param {string[]} files every screen's own files
- * @param {Record<string, number[]>} screens each route's files, as indexes into `files`
+ * @param {string[]} files the screen's files, under `base`
  */
-export function loadScreenFiles(base, laterStyles, files, screens) {
-  const route = location.hash.replace(/^#\/?/, '').split('?')[0]
-  const add = (file) => {
+export function loadScreenFiles(base, files) {
+  for (const file of files) {
     const e = document.createElement('link')
     const style = /\.css$/.test(file)
     e.rel = style ? 'stylesheet' : 'modulepreload'
@@ -145,6 +143,4 @@ export function loadScreenFiles(base, laterStyles, files, screens) {
     e.href = base + file
     document.head.appendChild(e)
   }
-  if (laterStyles) add(laterStyles)
-  for (const i of screens[route] || []) add(files[i])
 }

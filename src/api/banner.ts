@@ -2,7 +2,6 @@ import { axios, withSegment } from '@/common/axios'
 import paths from '@/common/paths'
 import { checkReply, isRecord, listOf, type Outcome } from '@/common/reply'
 import type { BannerRecord } from './types/common'
-import { BannerPosition } from './bannerPositions'
 
 export { BannerPosition } from './bannerPositions'
 

@@ -1,3 +1,5 @@
+// The build's config reads this file too, and it knows no "@/" alias.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { BannerPosition } from '../api/bannerPositions'
 
 /**
