@@ -1,22 +1,41 @@
 // The build's config reads this file too, and it knows no "@/" alias.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+/* eslint-disable @typescript-eslint/no-restricted-imports */
 import { BannerPosition } from '../api/bannerPositions'
+import {
+  ADD_ROUTE,
+  CAR_CAR_INDEX_ROUTE,
+  COMMLY_LIFE_LIFE_INDEX_ROUTE,
+  FIT_UP_INDEX_ROUTE,
+  HOUSE_HOUSE_INDEX_ROUTE,
+  INDEX_ROUTE,
+  INDEXS_SHEQU_INDEX_ROUTE,
+  LIVE_INDEX_ROUTE,
+  SHOP_ROUTE,
+} from '../common/routes'
+/* eslint-enable @typescript-eslint/no-restricted-imports */
+
+const banners = (position: number) => `/web/banner/${position}`
 
 /**
  * The request that each of these screens sends first when it opens, with nothing of its query or
  * of the user's state in it: their banners. On such a screen's address the H5 page asks for it
  * while it parses (vite.config.ts, scripts/pageStart.mjs), and the screen's own request, same
  * address and mode, is then served from that one, instead of waiting for the app's code to arrive
- * and run. Paths under the API base; tests/e2e/firstLoad.spec.ts holds every entry to its screen.
+ * and run. By route (as pages.json names it), paths under the API base;
+ * tests/e2e/firstLoad.spec.ts holds every entry to its screen.
  */
-export const FIRST_REQUESTS: Readonly<Record<string, string>> = {
-  'pages/index/index': `/web/banner/${BannerPosition.home}`,
-  'pages/shop/shop': `/web/banner/${BannerPosition.mall}`,
-  'pages/add/add': `/web/banner/${BannerPosition.decoration}`,
-  'pages/house/houseIndex/houseIndex': `/web/banner/${BannerPosition.housingHome}`,
-  'pages/car/carIndex/carIndex': `/web/banner/${BannerPosition.carHome}`,
-  'pages/indexs/shequIndex/shequIndex': `/web/banner/${BannerPosition.community}`,
-  'pages/fit_up/index/index': `/web/banner/${BannerPosition.decoration}`,
-  'pages/live/index/index': `/web/banner/${BannerPosition.liveList}`,
-  'pages/commlyLife/lifeIndex/lifeIndex': `/web/banner/${BannerPosition.merchantHome}`,
-}
+export const FIRST_REQUESTS: Readonly<Record<string, string>> = Object.fromEntries(
+  (
+    [
+      [INDEX_ROUTE, banners(BannerPosition.home)],
+      [SHOP_ROUTE, banners(BannerPosition.mall)],
+      [ADD_ROUTE, banners(BannerPosition.decoration)],
+      [HOUSE_HOUSE_INDEX_ROUTE, banners(BannerPosition.housingHome)],
+      [CAR_CAR_INDEX_ROUTE, banners(BannerPosition.carHome)],
+      [INDEXS_SHEQU_INDEX_ROUTE, banners(BannerPosition.community)],
+      [FIT_UP_INDEX_ROUTE, banners(BannerPosition.decoration)],
+      [LIVE_INDEX_ROUTE, banners(BannerPosition.liveList)],
+      [COMMLY_LIFE_LIFE_INDEX_ROUTE, banners(BannerPosition.merchantHome)],
+    ] as const
+  ).map(([route, request]) => [route.slice(1), request]),
+)
