@@ -1,3 +1,4 @@
+import { pushRoute } from './support/navigation'
 import { test, expect, CONSENTED, type Demo, type Page } from './support/fixtures'
 import { chromiumPath } from './support/chromium'
 
@@ -52,12 +53,7 @@ test.describe('broadcasting in a browser', () => {
 
   test('a host who leaves before the start starts nothing, ends the room once and releases the camera', async ({ app, page, demo }) => {
     await app.open('pages/index/index', HOST)
-    await page.evaluate(() => {
-      const host = [...document.querySelectorAll('*')].find((el) => '__vue_app__' in el) as unknown as {
-        __vue_app__: { config: { globalProperties: { $router: { push: (to: unknown) => void } } } }
-      }
-      host.__vue_app__.config.globalProperties.$router.push({ path: '/pages/live/push2/push2', state: { __id__: 4242, __type__: 'navigateTo' }, force: true })
-    })
+    await pushRoute(page, 'pages/live/push2/push2', { __id__: 4242, __type__: 'navigateTo' })
     await app.replyArrived('/live/mine')
     await expect(preview(page)).toHaveCount(1)
     await page.goBack()
