@@ -27,7 +27,7 @@ test.describe('the first load of home', () => {
     const storage = { ...CONSENTED, city: '杭州市' }
     // Without the scripts only the page itself draws: its bar with the stored city.
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
-    await app.open('pages/index/index', storage)
+    await app.open('pages/index/index', storage, { scripts: 'blocked' })
     const shell = page.locator('#app-shell')
     await expect(shell).toBeVisible()
     await expect(shell).toContainText('杭州市')
@@ -64,7 +64,7 @@ test.describe('the first load of home', () => {
 
   test('another screen’s address draws its title bar and "加载中…" until the screen is in, asks for none of home’s data, and fetches its own code from the page', async ({ app, page, demo }) => {
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
-    await app.open('pages/add/add', CONSENTED)
+    await app.open('pages/add/add', CONSENTED, { scripts: 'blocked' })
     const frame = page.locator('#app-frame')
     await expect(frame).toContainText('发布')
     await expect(frame).toContainText('加载中…')

@@ -44,8 +44,12 @@ export interface Demo {
 }
 
 export interface AppPage {
-  /** Opens a route of the app ("pages/index/index?x=1") with the given device storage already in place. */
-  open: (route: string, storage?: Record<string, unknown>) => Promise<void>
+  /**
+   * Opens a route of the app ("pages/index/index?x=1") with the given device storage already in
+   * place, and waits until the screen's page is in (`scripts: 'blocked'` for a page whose scripts
+   * the test holds back: it waits for the load event only).
+   */
+  open: (route: string, storage?: Record<string, unknown>, options?: { scripts?: 'blocked' }) => Promise<void>
   /** Writes device storage the way uni's H5 storage keeps it. */
   seedStorage: (storage: Record<string, unknown>) => Promise<void>
   readStorage: (key: string) => Promise<unknown>
@@ -173,13 +177,16 @@ async function appFor(page: Page, demo: Demo): Promise<AppPage> {
     errors,
     external,
     seedStorage,
-    open: async (route, storage) => {
+    open: async (route, storage, options) => {
       if (storage) {
         await page.goto(demo.url + '/__mock/blank')
         await page.evaluate(() => localStorage.clear())
         await seedStorage(storage)
       }
       await page.goto(`${demo.url}/#/${route.replace(/^\//, '')}`)
+      // The page asks for the app's code once its first frame is painted, which may be after its
+      // load event: wait for the screen itself.
+      if (options?.scripts !== 'blocked') await page.locator('uni-page-body').first().waitFor({ state: 'attached' })
     },
     readStorage: (key) =>
       page.evaluate((k) => {
