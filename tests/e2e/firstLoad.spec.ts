@@ -89,6 +89,18 @@ test.describe('the first load of home', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('the me tab asks for the user’s picture before its cells’ and tab bar’s icons', async ({ app, page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await app.open('pages/me/me', { ...CONSENTED, token: 'demo-token-1' })
+    await expect(page.locator('[data-test="nickname"]')).toBeVisible()
+    await expect.poll(() => asked.filter((p) => p.startsWith('/static/tabIcon/')).length).toBe(5)
+    const picture = asked.findIndex((p) => p.startsWith('/web/img/avatar-'))
+    expect(picture).toBeGreaterThan(-1)
+    expect(asked.findIndex((p) => /^\/static\/(meIcon\/(?!avatar)|tabIcon\/)/.test(p))).toBeGreaterThan(picture)
+    expect(app.errors).toEqual([])
+  })
+
   test('a screen’s first request, asked for by the page as it parses, serves the screen’s own: the back end sees it once', async ({ app, page, demo }) => {
     for (const [route, request] of Object.entries(FIRST_REQUESTS)) {
       const path = request.replace(/^\/web/, '')

@@ -9,6 +9,7 @@ import { storePosition } from '@/common/position'
 import { readStorage } from '@/common/storage'
 import { consentOpensAsScreen, hasConsent, storeConsent } from '@/common/consent'
 import { getPosition, type PositionFix } from '@/platform/location'
+import { useHeldIcons } from '@/composables/core/useHeldIcons'
 import { useTabbedPagedList } from '@/composables/core/useTabbedPagedList'
 import { SCREEN_ROUTE } from '@/common/routes'
 import { useSubmit } from '@/composables/core/useSubmit'
@@ -21,8 +22,7 @@ export const PLACEHOLDER_TABS = [
   { id: 3, name: '附近商家' },
 ]
 
-/** Longest the grid's and the bar's icons wait for the banner picture. */
-export const ICONS_WAIT_MS = 1000
+export { ICONS_WAIT_MS } from '@/composables/core/useHeldIcons'
 
 /** State and steps of the home tab. */
 export function useHomeTab() {
@@ -31,20 +31,9 @@ export function useHomeTab() {
   const pzBusList = shallowRef<MerchantListItem[]>([])
   /** The consent dialog drawn over home where no transparent screen can be. */
   const consentShown = ref(false)
-  /**
-   * Whether the grid, the cards and the tab bar draw their icons. In the browser the banner picture
-   * (the screen's largest) goes first: its request no longer queues behind seventeen small ones,
-   * nor its drawing behind their decoding. The icons follow once it is drawn or has failed, once
-   * the banners are known to bring none, or after ICONS_WAIT_MS. The App and the mini program
-   * have their icons in the package and draw them at once.
-   */
-  const iconsShown = ref(false)
-  // #ifndef H5
-  iconsShown.value = true
-  // #endif
-  function showIcons(): void {
-    iconsShown.value = true
-  }
+  // The grid, the cards and the tab bar draw their icons once the banner picture (the screen's
+  // largest) is drawn or has failed, or the banners bring none.
+  const { iconsShown, showIcons, hold: holdIcons } = useHeldIcons()
   // The categories' reply replaces the fixed tabs; a refused or malformed one leaves no category to list.
   const nearby = useTabbedPagedList<MerchantListItem, CategoryRecord>({
     tabs: () => getMerchantCategories(),
@@ -60,7 +49,7 @@ export function useHomeTab() {
     }
     region.value = readStorage('city') || '定位失败'
     showLoading('加载中...')
-    if (!iconsShown.value) setTimeout(showIcons, ICONS_WAIT_MS)
+    holdIcons()
     try {
       // No reply: the load ends there; what arrived stays on screen, and the list's foot offers the list again.
       const banners = await orNoReply(getBanners(BannerPosition.home))

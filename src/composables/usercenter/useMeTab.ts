@@ -11,6 +11,7 @@ import { amountText } from '@/common/money'
 import { useSubmit } from '@/composables/core/useSubmit'
 import { hasRole, type RoleFlag } from './roles'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
+import { useHeldIcons } from '@/composables/core/useHeldIcons'
 
 export { hasRole, type RoleFlag }
 
@@ -63,9 +64,19 @@ export function useMeTab() {
   /** The record failed for another reason than a sign-in: the figures give way to its load state. */
   const failed = computed(() => page.state.value === 'failed' && !page.signedOut.value && readToken() !== '')
   const scanning = useSubmit()
+  // The cells and the tab bar draw their icons once the user's picture (the screen's largest) is
+  // drawn or has failed, or the user turns out to have none.
+  const { iconsShown, showIcons, hold: holdIcons } = useHeldIcons()
 
   async function load(): Promise<void> {
+    holdIcons()
     await page.load(getUserInfo)
+    if (!user.value?.avatar) showIcons()
+  }
+
+  /** The avatar's picture is drawn or has failed: the final one once the record is in. */
+  function avatarDrawn(): void {
+    if (page.state.value !== 'loading' && page.state.value !== 'idle') showIcons()
   }
 
   function openCell(cell: MeCell): void {
@@ -102,5 +113,5 @@ export function useMeTab() {
     })
   }
 
-  return { page, user, failed, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
+  return { page, user, failed, iconsShown, avatarDrawn, load, openCell, openOrders, openMessages, openSignIn, scanMerchant }
 }
