@@ -165,8 +165,17 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
         const later = laterStyles()
         const laterFile = later.startsWith(base) ? [later.slice(base.length)] : []
         const lists: Record<string, string> = {}
+        // The web fonts a stylesheet names: fetched beside it, so that the icons drawn with them do not
+        // change size once they come, moving what is below.
+        const fonts = Object.values(bundle).flatMap((file) => (file.type === 'asset' && /\.woff2?$/.test(file.fileName) ? [path.posix.basename(file.fileName)] : []))
+        const fontsOf = (css: string) => {
+          const asset = bundle[css]
+          const source = asset && asset.type === 'asset' ? String(asset.source) : ''
+          return fonts.filter((font) => source.includes(font))
+        }
         for (const [route, files] of Object.entries(screenFiles(bundle, firstLoad))) {
-          const source = await minified(`(${loadScreenFiles.toString()})(${JSON.stringify(base)}, ${JSON.stringify([...laterFile, ...files.map((file) => path.posix.basename(file))])})`)
+          const named = [...new Set(files.filter((file) => file.endsWith('.css')).flatMap(fontsOf))]
+          const source = await minified(`(${loadScreenFiles.toString()})(${JSON.stringify(base)}, ${JSON.stringify([...laterFile, ...files.map((file) => path.posix.basename(file)), ...named])})`)
           const fileName = path.posix.join(config.build.assetsDir, `screen-files.${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`)
           if (!Object.values(lists).includes(config.base + fileName)) this.emitFile({ type: 'asset', fileName, source })
           lists[route] = config.base + fileName

@@ -19,8 +19,9 @@ export const LIMITS = {
   routeChunkGzip: 40_000,
   // The stylesheets index.html links (uni's built-ins home draws, the framework's, the first load's).
   firstLoadCssGzip: 8_000,
-  // index.html itself, with its start script and each screen's files: small enough to arrive in the
-  // first round trip of a new connection (ten segments, about 14.6 KB).
+  // index.html itself, with its start script (each screen's title bar and the address of its file
+  // list): small enough to arrive in the first round trip of a new connection (ten segments, about
+  // 14.6 KB).
   indexHtmlGzip: 14_000,
   mpMainPackageBytes: 1.5 * 1024 * 1024,
 }

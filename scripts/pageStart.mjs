@@ -129,7 +129,7 @@ export function startPage(s) {
 
 /**
  * The script that asks for the files of one screen: its chunk, the chunks it imports and their
- * stylesheets, and the built-ins' styles that home never needs. One small file per route, so that a
+ * stylesheets with the web fonts these name, and the built-ins' styles that home never needs. One small file per route, so that a
  * deep link fetches only its own list.
  * @param {string} base where the built files are
  * @param {string[]} files the screen's files, under `base`
@@ -137,9 +137,15 @@ export function startPage(s) {
 export function loadScreenFiles(base, files) {
   for (const file of files) {
     const e = document.createElement('link')
-    const style = /\.css$/.test(file)
-    e.rel = style ? 'stylesheet' : 'modulepreload'
-    if (!style) e.crossOrigin = 'anonymous'
+    if (/\.css$/.test(file)) e.rel = 'stylesheet'
+    else if (/\.woff2?$/.test(file)) {
+      e.rel = 'preload'
+      e.as = 'font'
+      e.crossOrigin = 'anonymous'
+    } else {
+      e.rel = 'modulepreload'
+      e.crossOrigin = 'anonymous'
+    }
     e.href = base + file
     document.head.appendChild(e)
   }
