@@ -1,5 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
-import { afterFirstPaint } from '@/app/afterFirstPaint'
+import { ref, type Ref } from 'vue'
 import { childOptions, loadRegions, provinceOptions, type RegionOption } from '@/components/core/regionPicker/regions'
 import type { RegionPick } from '@/composables/convenience/useNoticeForm'
 
@@ -39,29 +38,14 @@ export function picksOf(selectedItems: unknown): RegionPick[] {
     .map((item) => ({ label: String(item.label ?? ''), value: String(item.value ?? '') }))
 }
 
-/** Whether the region data is in; the region rows redraw their columns when it arrives. */
-const regionsIn = ref(false)
-
-/** Asks for the region data now, as a tap on a region row does; once is enough. */
-export function needRegions(): void {
-  void loadRegions().then((ready) => {
-    if (ready) regionsIn.value = true
-  })
-}
-
 /**
- * Something a region row shows, worked out from the region data: first as it is without it (empty
- * columns), again once the data is in. The data is asked for once the screen's first replies and
- * pictures are in (or at once by `needRegions`), so that it never holds up the screen's first draw.
+ * Something a region picker shows, worked out from the region data: first as it is without it
+ * (empty columns), again once the data is in, which it asks for at once.
  */
 export function useRegionData<T>(compute: () => T): Ref<T> {
   const shown = ref(compute()) as Ref<T>
-  if (!regionsIn.value) {
-    const stop = watch(regionsIn, () => {
-      stop()
-      shown.value = compute()
-    })
-    afterFirstPaint(needRegions)
-  }
+  void loadRegions().then((ready) => {
+    if (ready) shown.value = compute()
+  })
   return shown
 }
