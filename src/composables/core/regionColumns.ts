@@ -1,5 +1,4 @@
-import { ref, type Ref } from 'vue'
-import { childOptions, loadRegions, provinceOptions, type RegionOption } from '@/components/core/regionPicker/regions'
+import { childOptions, provinceOptions, type RegionOption } from '@/components/core/regionPicker/regions'
 import type { RegionPick } from '@/composables/convenience/useNoticeForm'
 
 /** What the kit's column picker hands to its column change. */
@@ -36,16 +35,4 @@ export function picksOf(selectedItems: unknown): RegionPick[] {
   return selectedItems
     .filter((item): item is { label: unknown; value: unknown } => typeof item === 'object' && item !== null)
     .map((item) => ({ label: String(item.label ?? ''), value: String(item.value ?? '') }))
-}
-
-/**
- * Something a region picker shows, worked out from the region data: first as it is without it
- * (empty columns), again once the data is in, which it asks for at once.
- */
-export function useRegionData<T>(compute: () => T): Ref<T> {
-  const shown = ref(compute()) as Ref<T>
-  void loadRegions().then((ready) => {
-    if (ready) shown.value = compute()
-  })
-  return shown
 }

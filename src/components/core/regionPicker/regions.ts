@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data'
 import type { RegionEntry } from '@/api/types/address'
 
 /** One choice of a picker column. */
@@ -12,40 +13,11 @@ export interface RegionNames {
   district: string
 }
 
-interface AreaList {
-  province_list: Record<string, string>
-  city_list: Record<string, string>
-  county_list: Record<string, string>
-}
-
-const NONE: AreaList = { province_list: {}, city_list: {}, county_list: {} }
-// The region data is about 30 KB gz: it comes on its own once a picker needs it, instead of with
-// the code of every screen that has a region row. Until it is in, every list below is empty.
-let areaList: AreaList = NONE
-let loading: Promise<boolean> | null = null
-
-/** Fetches the region data once; true once it is in, false if it could not be had (a later call tries again). */
-export function loadRegions(): Promise<boolean> {
-  if (areaList !== NONE) return Promise.resolve(true)
-  loading ??= import('./regionData').then(
-    (data) => {
-      areaList = data.areaList
-      return true
-    },
-    () => {
-      loading = null
-      return false
-    },
-  )
-  return loading
-}
-
 // Codes are six digits: two for the province, two more for the city, two more for the district.
 // Columns are cut from the flat lists only when the picker asks for them, and kept.
 const cache = new Map<string, RegionOption[]>()
 
 function options(list: Record<string, string>, prefix: string): RegionOption[] {
-  if (areaList === NONE) return []
   const key = `${list === areaList.province_list ? 'p' : list === areaList.city_list ? 'c' : 'd'}:${prefix}`
   let found = cache.get(key)
   if (!found) {
