@@ -119,6 +119,8 @@ test.describe('accounts', () => {
     await expect(page.locator('[data-test="code-box-1"]')).toHaveText('2')
     await expect(page.locator('[data-test="code-box-2"]')).toHaveClass(/code__box--active/)
     await page.keyboard.type('34')
+    // The framework hands typing on to the screen at most every 100 ms: the last digit first.
+    await expect(page.locator('[data-test="code-box-3"]')).toHaveText('4')
     await app.shot('reset-code')
     await button(page, 'next').click()
     await expect(page).toHaveURL(/fogetPassword3\?tel=13800000001&verify=1234/)

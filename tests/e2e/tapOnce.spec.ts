@@ -132,6 +132,8 @@ async function codeTyped(page: Page, button: string, field: string) {
 async function chooseRegion(page: Page, row: string, names: string[]) {
   await page.getByTestId(row).click()
   for (const name of names) await page.locator('.wd-col-picker__list-item', { hasText: name }).filter({ visible: true }).first().click()
+  // The picker's own tabs name the picks too: the row holds them once the picker has closed.
+  await expect(page.locator('.wd-col-picker__list-item').filter({ visible: true })).toHaveCount(0)
   await expect(page.getByTestId(row)).toContainText(names[names.length - 1])
 }
 
