@@ -117,7 +117,7 @@ export function startPage(s) {
   // (a timer set in an animation frame may run before that). A hidden page paints nothing, so it
   // starts at once; the timer covers a browser without paint entries, or one that holds back.
   if (d.visibilityState === 'hidden') start()
-  else if ((PerformanceObserver.supportedEntryTypes || []).includes('paint')) {
+  else if (typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes || []).includes('paint')) {
     new PerformanceObserver((entries, observer) => {
       if (!entries.getEntriesByName('first-contentful-paint').length) return
       observer.disconnect()
