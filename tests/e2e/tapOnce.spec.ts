@@ -1357,6 +1357,8 @@ const NAVIGATION: NavigationRow[] = [
     prepare: async ({ page }) => {
       await page.getByTestId('code-input').click()
       await page.keyboard.type('1234')
+      // The framework hands typing on to the screen at most every 100 ms: the last digit first.
+      await expect(page.getByTestId('code-box-3')).toHaveText('4')
     },
     control: 'next',
     to: /fogetPassword3\?tel=13800000001&verify=1234$/,
