@@ -60,6 +60,28 @@ test.describe('the recruitment board', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('the region data comes when the area menu opens; without it the menu shuts with a message, and a later tap opens the picker', async ({ app, page }) => {
+    const regionCode: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/regionColumns\b/.test(request.url())) regionCode.push(request.url())
+    })
+    await page.route(/\/assets\/regionColumns\b/, (route) => route.abort('internetdisconnected'))
+    await app.open('pages/recruit/index/index', CONSENTED)
+    await expect(page.getByTestId('recruit-card')).toHaveCount(10)
+    expect(regionCode).toEqual([])
+
+    await page.locator('.wd-drop-menu__item', { hasText: '区域' }).click()
+    await expect(toast(page, '网络异常，请检查网络设置！')).toBeVisible()
+    await expect(page.locator('.wd-col-picker__list-item').filter({ visible: true })).toHaveCount(0)
+    expect(regionCode.length).toBeGreaterThan(0)
+
+    await page.unroute(/\/assets\/regionColumns\b/)
+    await page.locator('.wd-drop-menu__item', { hasText: '区域' }).click()
+    await pickRegion(page, ['北京市', '北京市'])
+    await expect(page.locator('.wd-col-picker__list-item').filter({ visible: true })).toHaveCount(0)
+    expect(app.errors).toEqual([])
+  })
+
   test('"发布" opens the form of the tab shown; a card opens its detail, which draws a missing publisher empty', async ({ app, page }) => {
     await app.open('pages/recruit/index/index', CONSENTED)
     await expect(page.getByTestId('recruit-card')).toHaveCount(10)

@@ -17,7 +17,7 @@ import { callPhone } from '@/platform/phone'
 import { useFavouriteToggle } from '@/composables/core/useFavouriteToggle'
 import { usePagedList } from '@/composables/core/usePagedList'
 import { useRecordLoad } from '@/composables/core/useRecordLoad'
-import { picksOf } from '@/composables/core/regionColumns'
+import { picksOf } from '@/composables/core/regionPicks'
 
 export type RecruitCard = { tab: 0; notice: JobSeekerNotice } | { tab: 1; notice: HiringNotice }
 

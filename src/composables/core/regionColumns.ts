@@ -1,5 +1,4 @@
 import { childOptions, provinceOptions, type RegionOption } from '@/components/core/regionPicker/regions'
-import type { RegionPick } from '@/composables/convenience/useNoticeForm'
 
 /** What the kit's column picker hands to its column change. */
 export interface ColumnChange {
@@ -27,12 +26,4 @@ export function regionColumnsAt(codes: readonly string[]): RegionOption[][] {
   const columns: RegionOption[][] = [provinceOptions()]
   codes.slice(0, -1).forEach((code, level) => columns.push(childOptions(code, level)))
   return columns
-}
-
-/** The picks of a confirmation, whatever the kit hands over. */
-export function picksOf(selectedItems: unknown): RegionPick[] {
-  if (!Array.isArray(selectedItems)) return []
-  return selectedItems
-    .filter((item): item is { label: unknown; value: unknown } => typeof item === 'object' && item !== null)
-    .map((item) => ({ label: String(item.label ?? ''), value: String(item.value ?? '') }))
 }
