@@ -9,7 +9,7 @@ import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 import { loadScreenFiles, startPage } from './scripts/pageStart.mjs'
-import { FIRST_REQUESTS } from './src/app/firstRequests'
+import { FIRST_REQUESTS, SIGNED_OUT_FIRST_REQUESTS } from './src/app/firstRequests'
 
 const srcDir = path.resolve(__dirname, 'src')
 /**
@@ -146,7 +146,9 @@ function titleBars(): [Record<string, [string, number]>, Array<[string, string]>
  */
 function pageStart(apiServer: string, laterStyles: () => string): Plugin {
   const apiBase = apiServer.trim().replace(/\/+$/, '')
-  const firstRequests = Object.fromEntries(Object.entries(FIRST_REQUESTS).map(([route, request]) => [route, apiBase + request]))
+  const withBase = (requests: Readonly<Record<string, string>>) => Object.fromEntries(Object.entries(requests).map(([route, request]) => [route, apiBase + request]))
+  const firstRequests = withBase(FIRST_REQUESTS)
+  const signedOutRequests = withBase(SIGNED_OUT_FIRST_REQUESTS)
   let config: ResolvedConfig
   const minified = async (code: string) => (await transformWithEsbuild(code, 'page-start.js', { minify: true })).code.trim().replace(/<\//g, '<\\/')
   return {
@@ -197,7 +199,7 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
             return ''
           })
         const [bars, barColours] = titleBars()
-        const settings = { preload, entry, firstRequests, screenFiles: lists, bars, barColours }
+        const settings = { preload, entry, firstRequests, signedOutRequests, screenFiles: lists, bars, barColours }
         const start = [`<script>${await minified(`(${startPage.toString()})(${JSON.stringify(settings)})`)}</script>`, ...styles].join('\n    ')
         page.source = html.includes('<!--app-start-->') ? html.replace('<!--app-start-->', start) : html.replace('<div id="app">', `${start}\n    <div id="app">`)
       },

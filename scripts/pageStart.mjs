@@ -9,7 +9,8 @@
 //      screen's page is in the document.
 //    On the address of a screen whose first request is known (src/app/firstRequests.ts) it asks for
 //    that at once; the app's own request, same address and mode, is served from that one, so the
-//    order of the screen's requests stays.
+//    order of the screen's requests stays. A request the screen sends on the user's behalf is asked
+//    for only while nobody is signed in, as it then goes without a token too.
 // 2. Only once that first frame is on the screen does it ask for the app's code: uni's runtime and
 //    the start-up chunk, and on another screen's address the script with that screen's own chunks
 //    and stylesheets (`loadScreenFiles`), which the runtime would otherwise ask for only once it has
@@ -22,6 +23,7 @@
  * @property {string[]} preload the addresses of the start-up chunks the entry imports (uni's runtime)
  * @property {string} entry the address of the start-up script, fetched beside them and run once the stylesheets are in
  * @property {Record<string, string>} firstRequests the first request of some screens, by route, with the API base
+ * @property {Record<string, string>} signedOutRequests the same, for screens whose first request carries the token when one is stored
  * @property {Record<string, string>} screenFiles by route, the address of the script that asks for that screen's own files
  * @property {Record<string, [string, number]>} bars each route's title bar: its title and its colours' index in `barColours`
  * @property {Array<[string, string]>} barColours background and text colour of a title bar
@@ -41,17 +43,21 @@ export function startPage(s) {
     e.href = href
     d.head.appendChild(e)
   }
-  const first = s.firstRequests[home ? 'pages/index/index' : route]
+  const stored = (key) => {
+    try {
+      return localStorage.getItem(key)
+    } catch {
+      // Storage may be off: as if nothing were stored.
+      return null
+    }
+  }
+  const first = s.firstRequests[home ? 'pages/index/index' : route] || (!stored('token') && s.signedOutRequests[route])
   if (first) link('preload', first, 'anonymous', 'fetch')
   if (home) {
     const shell = d.getElementById('app-shell')
     const city = shell && shell.querySelector('[data-city]')
     if (shell) shell.hidden = false
-    try {
-      if (city && localStorage.getItem('city')) city.textContent = localStorage.getItem('city')
-    } catch {
-      // Storage may be off; the bar keeps its text.
-    }
+    if (city && stored('city')) city.textContent = stored('city')
   } else {
     const bar = s.bars[route]
     const frame = d.createElement('div')

@@ -10,6 +10,7 @@ import {
   INDEX_ROUTE,
   INDEXS_SHEQU_INDEX_ROUTE,
   LIVE_INDEX_ROUTE,
+  RECRUIT_INDEX_ROUTE,
   SHOP_ROUTE,
 } from '../common/routes'
 /* eslint-enable @typescript-eslint/no-restricted-imports */
@@ -38,4 +39,13 @@ export const FIRST_REQUESTS: Readonly<Record<string, string>> = Object.fromEntri
       [COMMLY_LIFE_LIFE_INDEX_ROUTE, banners(BannerPosition.merchantHome)],
     ] as const
   ).map(([route, request]) => [route.slice(1), request]),
+)
+
+/**
+ * Screens whose first request goes on behalf of the user, with the token when one is stored (the
+ * jobs board's first page, every city). The page asks for it only while nobody is signed in: its
+ * own request carries no token, and a signed-in user's reply must come from the screen's request.
+ */
+export const SIGNED_OUT_FIRST_REQUESTS: Readonly<Record<string, string>> = Object.fromEntries(
+  ([[RECRUIT_INDEX_ROUTE, '/web/recruit/list?page=1&city_code=']] as const).map(([route, request]) => [route.slice(1), request]),
 )

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { FIRST_REQUESTS } from '../../src/app/firstRequests'
+import { FIRST_REQUESTS, SIGNED_OUT_FIRST_REQUESTS } from '../../src/app/firstRequests'
 
 /** Boxes of the parts of the top bar: the city text, the search box and its placeholder text. */
 async function barBoxes(page: Page, parts: { city: string; box: string; text: string }) {
@@ -102,18 +102,31 @@ test.describe('the first load of home', () => {
   })
 
   test('a screen’s first request, asked for by the page as it parses, serves the screen’s own: the back end sees it once', async ({ app, page, demo }) => {
-    for (const [route, request] of Object.entries(FIRST_REQUESTS)) {
-      const path = request.replace(/^\/web/, '')
-      const asked = async () => (await demo.requests()).filter((r) => r.path === path).length
-      const before = await asked()
-      await app.open(route, { ...CONSENTED, token: 'demo-token-1' })
+    const cases = [
+      ...Object.entries(FIRST_REQUESTS).map(([route, request]) => ({ route, request, token: 'demo-token-1', by: 'link' })),
+      // On the user's behalf: asked for by the page only while nobody is signed in.
+      ...Object.entries(SIGNED_OUT_FIRST_REQUESTS).flatMap(([route, request]) => [
+        { route, request, token: '', by: 'link' },
+        { route, request, token: 'demo-token-1', by: 'xmlhttprequest' },
+      ]),
+    ]
+    for (const { route, request, token, by } of cases) {
+      const [path, query = ''] = request.replace(/^\/web/, '').split('?')
+      const sameRequest = (r: { path: string; query: Record<string, string> }) => r.path === path && new URLSearchParams(r.query).toString() === new URLSearchParams(query).toString()
+      const asked = async () => (await demo.requests()).filter(sameRequest)
+      const before = (await asked()).length
+      await app.open(route, token ? { ...CONSENTED, token } : CONSENTED)
       await expect(page.locator('uni-page-body')).toBeVisible()
-      await expect.poll(async () => (await asked()) - before, { message: route }).toBe(1)
+      await expect.poll(async () => (await asked()).length - before, { message: route }).toBe(1)
       await page.waitForTimeout(300)
-      expect((await asked()) - before, route).toBe(1)
+      const seen = (await asked()).slice(before)
+      expect(seen.length, route).toBe(1)
       // The page's own request and the screen's are one in the browser too: one fetch, by the preload.
-      const fetched = await page.evaluate((url) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === url).map((e) => (e as PerformanceResourceTiming).initiatorType), request)
-      expect(fetched, route).toEqual(['link'])
+      const fetched = await page.evaluate(
+        (url) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname + new URL(e.name).search === url).map((e) => (e as PerformanceResourceTiming).initiatorType),
+        request,
+      )
+      expect(fetched, `${route} ${token ? 'signed in' : 'signed out'}`).toEqual([by])
     }
     expect(app.errors).toEqual([])
   })
