@@ -9,7 +9,8 @@ import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 import { loadScreenFiles, startPage } from './scripts/pageStart.mjs'
-import { FIRST_REQUESTS, SIGNED_OUT_FIRST_REQUESTS } from './src/app/firstRequests'
+import { FIRST_REQUESTS } from './src/app/firstRequests'
+import { FORM_HEADER, JSON_HEADER } from './src/common/requestHeaders'
 
 const srcDir = path.resolve(__dirname, 'src')
 /**
@@ -146,9 +147,10 @@ function titleBars(): [Record<string, [string, number]>, Array<[string, string]>
  */
 function pageStart(apiServer: string, laterStyles: () => string): Plugin {
   const apiBase = apiServer.trim().replace(/\/+$/, '')
-  const withBase = (requests: Readonly<Record<string, string>>) => Object.fromEntries(Object.entries(requests).map(([route, request]) => [route, apiBase + request]))
-  const firstRequests = withBase(FIRST_REQUESTS)
-  const signedOutRequests = withBase(SIGNED_OUT_FIRST_REQUESTS)
+  // Sent as the app's own request would be: the same address and content type (src/common/axios.ts).
+  const firstRequests = Object.fromEntries(
+    Object.entries(FIRST_REQUESTS).map(([route, { path, onBehalf, banners }]) => [route, [apiBase + path, onBehalf ? JSON_HEADER : FORM_HEADER, onBehalf, banners]]),
+  )
   let config: ResolvedConfig
   const minified = async (code: string) => (await transformWithEsbuild(code, 'page-start.js', { minify: true })).code.trim().replace(/<\//g, '<\\/')
   return {
@@ -199,7 +201,7 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
             return ''
           })
         const [bars, barColours] = titleBars()
-        const settings = { preload, entry, firstRequests, signedOutRequests, screenFiles: lists, bars, barColours }
+        const settings = { preload, entry, firstRequests, screenFiles: lists, bars, barColours }
         const start = [`<script>${await minified(`(${startPage.toString()})(${JSON.stringify(settings)})`)}</script>`, ...styles].join('\n    ')
         page.source = html.includes('<!--app-start-->') ? html.replace('<!--app-start-->', start) : html.replace('<div id="app">', `${start}\n    <div id="app">`)
       },

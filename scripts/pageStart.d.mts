@@ -1,7 +1,7 @@
 export interface StartSettings {
   preload: string[]
   entry: string
-  firstRequests: Record<string, string>
+  firstRequests: Record<string, [address: string, header: Record<string, string>, onBehalf: boolean, banners: boolean]>
   screenFiles: Record<string, string>
   bars: Record<string, [string, number]>
   barColours: Array<[string, string]>

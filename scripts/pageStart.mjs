@@ -7,10 +7,11 @@
 //    - on another screen's address, that screen's title bar as uni draws it (title and colours
 //      from pages.json; none for a screen that draws its own), and "加载中…" beneath it, until the
 //      screen's page is in the document.
-//    On the address of a screen whose first request is known (src/app/firstRequests.ts) it asks for
-//    that at once; the app's own request, same address and mode, is served from that one, so the
-//    order of the screen's requests stays. A request the screen sends on the user's behalf is asked
-//    for only while nobody is signed in, as it then goes without a token too.
+//    On the address of a screen whose first request is known (src/app/firstRequests.ts) it sends
+//    that at once, as the app would (with the stored token where the app sends it), and leaves the
+//    reply for the app (src/common/firstReply.ts): the screen's own request takes it, so the back
+//    end sees one and the order of the screen's requests stays. Of a banner list it also asks for
+//    the first picture, so that the carousel can draw it as soon as it is there.
 // 2. Only once that first frame is on the screen does it ask for the app's code: uni's runtime and
 //    the start-up chunk, and on another screen's address the script with that screen's own chunks
 //    and stylesheets (`loadScreenFiles`), which the runtime would otherwise ask for only once it has
@@ -22,8 +23,9 @@
  * @typedef {object} StartSettings
  * @property {string[]} preload the addresses of the start-up chunks the entry imports (uni's runtime)
  * @property {string} entry the address of the start-up script, fetched beside them and run once the stylesheets are in
- * @property {Record<string, string>} firstRequests the first request of some screens, by route, with the API base
- * @property {Record<string, string>} signedOutRequests the same, for screens whose first request carries the token when one is stored
+ * @property {Record<string, [string, Record<string, string>, boolean, boolean]>} firstRequests by route, the first request of
+ *   some screens: its address with the API base (`{id}` for the address's `id`), its header, whether it goes with the token,
+ *   whether its reply is a banner list
  * @property {Record<string, string>} screenFiles by route, the address of the script that asks for that screen's own files
  * @property {Record<string, [string, number]>} bars each route's title bar: its title and its colours' index in `barColours`
  * @property {Array<[string, string]>} barColours background and text colour of a title bar
@@ -51,8 +53,8 @@ export function startPage(s) {
       return null
     }
   }
-  const first = s.firstRequests[home ? 'pages/index/index' : route] || (!stored('token') && s.signedOutRequests[route])
-  if (first) link('preload', first, 'anonymous', 'fetch')
+  const first = s.firstRequests[home ? 'pages/index/index' : route]
+  if (first && typeof fetch === 'function') sendFirst(first)
   if (home) {
     const shell = d.getElementById('app-shell')
     const city = shell && shell.querySelector('[data-city]')
@@ -87,6 +89,27 @@ export function startPage(s) {
       frame.remove()
     })
     watch.observe(d.body, { childList: true, subtree: true })
+  }
+  function sendFirst([address, header, onBehalf, banners]) {
+    let url = address
+    if (url.includes('{id}')) {
+      const id = new URLSearchParams(location.hash.split('?')[1] || '').get('id')
+      // Only a plain number goes into the path; any other id is left to the screen.
+      if (!id || !/^\d+$/.test(id)) return
+      url = url.replace('{id}', id)
+    }
+    const token = (onBehalf && stored('token')) || ''
+    const headers = Object.assign({}, header, token ? { token } : {})
+    const reply = fetch(url, { headers }).then((r) => r.text().then((text) => ({ text, headers: Object.fromEntries(r.headers) })))
+    // A reply nobody takes must not be reported as an error.
+    reply.catch(() => {})
+    window.__firstReply = { url, token, reply }
+    if (!banners) return
+    reply.then((r) => {
+      const list = JSON.parse(r.text).data
+      const banner = Array.isArray(list) && list.find((b) => b && typeof b.image === 'string')
+      if (banner) new Image().src = banner.image
+    }).catch(() => {})
   }
   /** Resolves once `element` has loaded or failed; `ready` tells whether it already has. */
   const loaded = (element, ready) =>

@@ -1,4 +1,5 @@
-import { encodePairs, FORM_HEADER, sendRequest, tokenHeader } from '@/common/axios'
+import { encodePairs, sendRequest, tokenHeader } from '@/common/axios'
+import { FORM_HEADER } from '@/common/requestHeaders'
 import paths from '@/common/paths'
 import { anyData, checkReply, type Outcome } from '@/common/reply'
 

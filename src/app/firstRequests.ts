@@ -12,20 +12,30 @@ import {
   LIVE_INDEX_ROUTE,
   RECRUIT_INDEX_ROUTE,
   SHOP_ROUTE,
+  SHOPS_GOOD_DETAIL_ROUTE,
 } from '../common/routes'
 /* eslint-enable @typescript-eslint/no-restricted-imports */
 
-const banners = (position: number) => `/web/banner/${position}`
-
 /**
- * The request that each of these screens sends first when it opens, with nothing of its query or
- * of the user's state in it: their banners. On such a screen's address the H5 page asks for it
- * while it parses (vite.config.ts, scripts/pageStart.mjs), and the screen's own request, same
- * address and mode, is then served from that one, instead of waiting for the app's code to arrive
- * and run. By route (as pages.json names it), paths under the API base;
- * tests/e2e/firstLoad.spec.ts holds every entry to its screen.
+ * The request a screen sends first when it opens, as the H5 page sends it while it parses
+ * (vite.config.ts, scripts/pageStart.mjs), so that the reply is in by the time the app's code has
+ * arrived and run. The screen's own request, same address and same token, is then answered with
+ * that reply (`takeFirstReply`), so the back end still sees one and the screen's order stays.
  */
-export const FIRST_REQUESTS: Readonly<Record<string, string>> = Object.fromEntries(
+export interface FirstRequest {
+  /** The path under the API server; `{id}` stands for the address's `id`, which must then be all digits. */
+  path: string
+  /** Sent on the user's behalf: with the stored token, as the screen's own request is. */
+  onBehalf: boolean
+  /** The reply is a banner list: the first picture is asked for as soon as it is in. */
+  banners: boolean
+}
+
+const banners = (position: number): FirstRequest => ({ path: `/web/banner/${position}`, onBehalf: false, banners: true })
+const forUser = (path: string): FirstRequest => ({ path, onBehalf: true, banners: false })
+
+/** By route (as pages.json names it); tests/e2e/firstLoad.spec.ts holds every entry to its screen. */
+export const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = Object.fromEntries(
   (
     [
       [INDEX_ROUTE, banners(BannerPosition.home)],
@@ -37,15 +47,8 @@ export const FIRST_REQUESTS: Readonly<Record<string, string>> = Object.fromEntri
       [FIT_UP_INDEX_ROUTE, banners(BannerPosition.decoration)],
       [LIVE_INDEX_ROUTE, banners(BannerPosition.liveList)],
       [COMMLY_LIFE_LIFE_INDEX_ROUTE, banners(BannerPosition.merchantHome)],
+      [RECRUIT_INDEX_ROUTE, forUser('/web/recruit/list?page=1&city_code=')],
+      [SHOPS_GOOD_DETAIL_ROUTE, forUser('/web/spu/detail/{id}')],
     ] as const
   ).map(([route, request]) => [route.slice(1), request]),
-)
-
-/**
- * Screens whose first request goes on behalf of the user, with the token when one is stored (the
- * jobs board's first page, every city). The page asks for it only while nobody is signed in: its
- * own request carries no token, and a signed-in user's reply must come from the screen's request.
- */
-export const SIGNED_OUT_FIRST_REQUESTS: Readonly<Record<string, string>> = Object.fromEntries(
-  ([[RECRUIT_INDEX_ROUTE, '/web/recruit/list?page=1&city_code=']] as const).map(([route, request]) => [route.slice(1), request]),
 )

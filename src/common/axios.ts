@@ -1,3 +1,5 @@
+import { takeFirstReply } from './firstReply'
+import { FORM_HEADER, JSON_HEADER } from './requestHeaders'
 import { noteReplyHeaders } from './settings'
 import { readToken } from './storage'
 
@@ -5,8 +7,6 @@ export type HttpMethod = 'GET' | 'POST'
 export type FieldValue = string | number | boolean | null | undefined
 export type RequestFields = Record<string, FieldValue>
 
-export const JSON_HEADER: Readonly<Record<string, string>> = { 'Content-Type': 'application/json;charset=utf-8' }
-export const FORM_HEADER: Readonly<Record<string, string>> = { 'content-type': 'application/x-www-form-urlencoded' }
 
 /** Every request, socket, upload and download waits at most this long for an answer. */
 export const REQUEST_TIMEOUT_MS = 60_000
@@ -53,8 +53,32 @@ export function parseBody(body: unknown): unknown {
   }
 }
 
-/** One request with its header and encoded body as given; the reply body on every HTTP status, TransportError on none. */
+/**
+ * One request with its header and encoded body as given; the reply body on every HTTP status,
+ * TransportError on none. The screen's first request may have been sent by the page already: it
+ * then takes that reply, and goes out itself only if that one got none.
+ */
 export function sendRequest(method: HttpMethod, url: string, header: Record<string, string>, body: string | undefined): Promise<unknown> {
+  const first = method === 'GET' ? takeFirstReply(url, header) : null
+  if (!first) return sendToServer(method, url, header, body)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TransportError('timeout')), REQUEST_TIMEOUT_MS)
+  })
+  return Promise.race([first, late]).then(
+    (reply) => {
+      clearTimeout(timer)
+      noteReplyHeaders(reply.headers)
+      return parseBody(reply.text)
+    },
+    (error: unknown) => {
+      clearTimeout(timer)
+      return error instanceof TransportError ? Promise.reject(error) : sendToServer(method, url, header, body)
+    },
+  )
+}
+
+function sendToServer(method: HttpMethod, url: string, header: Record<string, string>, body: string | undefined): Promise<unknown> {
   return new Promise((resolve, reject) => {
     uni.request({
       url,

@@ -1,4 +1,5 @@
-import { appendQuery, encodePairs, FORM_HEADER, JSON_HEADER, sendRequest, tokenHeader, TransportError, type HttpMethod, type RequestFields } from './axios'
+import { appendQuery, encodePairs, sendRequest, tokenHeader, TransportError, type HttpMethod, type RequestFields } from './axios'
+import { FORM_HEADER, JSON_HEADER } from './requestHeaders'
 import { hideLoading, showLoading, showToast } from './feedback'
 import { push } from './navigation'
 import { readStorage } from './storage'

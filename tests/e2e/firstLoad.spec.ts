@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { FIRST_REQUESTS, SIGNED_OUT_FIRST_REQUESTS } from '../../src/app/firstRequests'
+import { FIRST_REQUESTS } from '../../src/app/firstRequests'
 
 /** Boxes of the parts of the top bar: the city text, the search box and its placeholder text. */
 async function barBoxes(page: Page, parts: { city: string; box: string; text: string }) {
@@ -101,33 +101,78 @@ test.describe('the first load of home', () => {
     expect(app.errors).toEqual([])
   })
 
-  test('a screen’s first request, asked for by the page as it parses, serves the screen’s own: the back end sees it once', async ({ app, page, demo }) => {
-    const cases = [
-      ...Object.entries(FIRST_REQUESTS).map(([route, request]) => ({ route, request, token: 'demo-token-1', by: 'link' })),
-      // On the user's behalf: asked for by the page only while nobody is signed in.
-      ...Object.entries(SIGNED_OUT_FIRST_REQUESTS).flatMap(([route, request]) => [
-        { route, request, token: '', by: 'link' },
-        { route, request, token: 'demo-token-1', by: 'xmlhttprequest' },
-      ]),
-    ]
-    for (const { route, request, token, by } of cases) {
+  /** The id each screen with one in its first request opens with. */
+  const OPENED_ID = '2001'
+
+  test('a screen’s first request, sent by the page as it parses, answers the screen’s own: the back end sees it once', async ({ app, page, demo }) => {
+    const tokens: Array<string | undefined> = []
+    for (const [route, { path: template, onBehalf, banners }] of Object.entries(FIRST_REQUESTS)) {
+      const request = template.replace('{id}', OPENED_ID)
       const [path, query = ''] = request.replace(/^\/web/, '').split('?')
-      const sameRequest = (r: { path: string; query: Record<string, string> }) => r.path === path && new URLSearchParams(r.query).toString() === new URLSearchParams(query).toString()
-      const asked = async () => (await demo.requests()).filter(sameRequest)
-      const before = (await asked()).length
-      await app.open(route, token ? { ...CONSENTED, token } : CONSENTED)
+      const asked = async () => (await demo.requests()).filter((r) => r.path === path && new URLSearchParams(r.query).toString() === new URLSearchParams(query).toString()).length
+      const before = await asked()
+      const seen: Array<{ url: string; token?: string }> = []
+      const onRequest = (r: { url: () => string; headers: () => Record<string, string> }) => seen.push({ url: new URL(r.url()).pathname + new URL(r.url()).search, token: r.headers().token })
+      page.on('request', onRequest)
+      await app.open(template.includes('{id}') ? `${route}?id=${OPENED_ID}` : route, { ...CONSENTED, token: 'demo-token-1' })
       await expect(page.locator('uni-page-body')).toBeVisible()
-      await expect.poll(async () => (await asked()).length - before, { message: route }).toBe(1)
+      await expect.poll(async () => (await asked()) - before, { message: route }).toBe(1)
       await page.waitForTimeout(300)
-      const seen = (await asked()).slice(before)
-      expect(seen.length, route).toBe(1)
-      // The page's own request and the screen's are one in the browser too: one fetch, by the preload.
-      const fetched = await page.evaluate(
-        (url) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname + new URL(e.name).search === url).map((e) => (e as PerformanceResourceTiming).initiatorType),
-        request,
-      )
-      expect(fetched, `${route} ${token ? 'signed in' : 'signed out'}`).toEqual([by])
+      page.off('request', onRequest)
+      expect((await asked()) - before, route).toBe(1)
+      // One fetch in the browser too, the page's, with the token where the screen sends it.
+      const fetched = await page.evaluate((url) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname + new URL(e.name).search === url).map((e) => (e as PerformanceResourceTiming).initiatorType), request)
+      expect(fetched, route).toEqual(['fetch'])
+      const sent = seen.filter((r) => r.url === request)
+      expect(sent.length, route).toBe(1)
+      expect(sent[0].token, route).toBe(onBehalf ? 'demo-token-1' : undefined)
+      tokens.push(sent[0].token)
+      if (banners) expect(seen.some((r) => r.url.startsWith('/web/img/banner-')), route).toBe(true)
     }
+    expect(tokens.length).toBe(Object.keys(FIRST_REQUESTS).length)
+    expect(app.errors).toEqual([])
+  })
+
+  test('the first request: without a token while signed out, not for an id that is not a number, and the screen’s own when it got no reply', async ({ app, page, demo }) => {
+    const sent: Array<{ url: string; token?: string }> = []
+    page.on('request', (r) => sent.push({ url: new URL(r.url()).pathname + new URL(r.url()).search, token: r.headers().token }))
+    await app.open('pages/recruit/index/index', CONSENTED)
+    await expect(page.locator('[data-test="recruit-card"]').first()).toBeVisible()
+    expect(sent.filter((r) => r.url.startsWith('/web/recruit/list'))).toEqual([{ url: '/web/recruit/list?page=1&city_code=', token: undefined }])
+
+    // An id that is not a plain number goes nowhere from the page; the screen deals with it itself.
+    sent.length = 0
+    await app.open('pages/shops/goodDetail/goodDetail?id=..%2F..%2Fuser', { ...CONSENTED, token: 'demo-token-1' })
+    await expect(page.locator('uni-page-body')).toBeVisible()
+    await page.waitForTimeout(300)
+    const byPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch').map((e) => e.name))
+    expect(byPage).toEqual([])
+
+    // The page's request dropped: the screen sends its own and draws its banners.
+    let dropped = 0
+    await page.route(/\/web\/banner\/0$/, (route) => (dropped++ === 0 ? route.abort('connectionreset') : route.continue()))
+    const before = (await demo.requests()).filter((r) => r.path === '/banner/0').length
+    await app.open('pages/index/index', CONSENTED)
+    await expect(page.locator('[data-test="banner-0"]')).toBeVisible()
+    expect(dropped).toBe(2)
+    expect((await demo.requests()).filter((r) => r.path === '/banner/0').length - before).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+
+  test('the first banner picture is asked for by the page, before uni’s runtime has arrived', async ({ app, page }) => {
+    let picture: () => void = () => {}
+    const pictureAsked = new Promise<void>((resolve) => (picture = resolve))
+    page.on('request', (r) => {
+      if (/\/web\/img\/banner-61\b/.test(r.url())) picture()
+    })
+    let runtimeHeld = false
+    await page.route(/\/uni-runtime\.[\w-]+\.js$/, async (route) => {
+      runtimeHeld = await Promise.race([pictureAsked.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000))])
+      await route.continue()
+    })
+    await app.open('pages/fit_up/index/index', CONSENTED)
+    await expect(page.locator('.banner-swiper__img').first()).toBeVisible()
+    expect(runtimeHeld).toBe(true)
     expect(app.errors).toEqual([])
   })
 

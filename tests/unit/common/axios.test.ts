@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { axios, axios_t, TransportError, withSegment, REQUEST_TIMEOUT_MS, type HttpMethod, type RequestFields } from '@/common/axios'
 import { checkReply, isRecord, listOf, pageOf, anyData, type DataCheck } from '@/common/reply'
 import paths from '@/common/paths'
 import { requestSmsCode } from '@/api/account'
 import type { FakeAnswer } from '../support/fakeUni'
+import type { FirstReply } from '@/common/firstReply'
 
 type Helper = typeof axios
 
@@ -71,6 +72,53 @@ describe('request helpers', () => {
       const error = await helper('POST', '/web/x', { a: 1 }).catch((e: unknown) => e)
       expect(error).toBeInstanceOf(TransportError)
     }
+  })
+})
+
+describe('the reply of the page’s first request', () => {
+  const holder = globalThis as { __firstReply?: FirstReply }
+  const held = (url: string, token: string, reply: FirstReply['reply']) => {
+    holder.__firstReply = { url, token, reply }
+  }
+  afterEach(() => {
+    holder.__firstReply = undefined
+    vi.useRealTimers()
+  })
+
+  it('answers the screen’s request of the same address and token, once, without a request of its own', async () => {
+    fakeUni.uni.setStorageSync('token', 'tok-1')
+    held('/web/spu/detail/7', 'tok-1', Promise.resolve({ headers: {}, text: '{"code":1,"data":{"id":7}}' }))
+    await expect(axios_t('GET', '/web/spu/detail/7')).resolves.toEqual({ code: 1, data: { id: 7 } })
+    expect(fakeUni.state.requests).toEqual([])
+    await axios_t('GET', '/web/spu/detail/7')
+    expect(fakeUni.state.requests).toHaveLength(1)
+  })
+
+  it.each<[string, string, string | null, HttpMethod, Helper]>([
+    ['another address', '/web/spu/detail/8', 'tok-1', 'GET', axios_t],
+    ['a token the page did not send', '/web/spu/detail/7', 'tok-2', 'GET', axios_t],
+    ['no token where the page sent one', '/web/spu/detail/7', null, 'GET', axios],
+    ['a POST', '/web/spu/detail/7', 'tok-1', 'POST', axios_t],
+  ])('%s goes to the server and leaves the reply', async (_name, url, token, method, helper) => {
+    if (token !== null) fakeUni.uni.setStorageSync('token', token)
+    held('/web/spu/detail/7', 'tok-1', Promise.resolve({ headers: {}, text: '{}' }))
+    await helper(method, url)
+    expect(fakeUni.state.requests).toHaveLength(1)
+    expect(holder.__firstReply).toBeDefined()
+  })
+
+  it('goes to the server itself when the page’s request got no reply, and fails as a request does when none comes in time', async () => {
+    held('/web/banner/0', '', Promise.reject(new TypeError('Failed to fetch')))
+    fakeUni.onRequest(() => ({ body: { code: 1, data: [] } }))
+    await expect(axios('GET', '/web/banner/0')).resolves.toEqual({ code: 1, data: [] })
+    expect(fakeUni.state.requests).toHaveLength(1)
+
+    vi.useFakeTimers()
+    held('/web/banner/0', '', new Promise(() => {}))
+    const late = axios('GET', '/web/banner/0').catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+    expect(await late).toBeInstanceOf(TransportError)
+    expect(fakeUni.state.requests).toHaveLength(1)
   })
 })
 
