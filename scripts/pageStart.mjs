@@ -45,13 +45,17 @@ export function startPage(s) {
     e.href = href
     d.head.appendChild(e)
   }
+  // A stored value as the app reads it: a text as it is, anything else kept with its type.
   const stored = (key) => {
+    let value = null
     try {
-      return localStorage.getItem(key)
+      value = localStorage.getItem(key)
+      const kept = JSON.parse(value)
+      if (kept && Object.keys(kept).length === 2 && typeof kept.data === kept.type) value = kept.data
     } catch {
-      // Storage may be off: as if nothing were stored.
-      return null
+      // Storage may be off, or the value a plain text.
     }
+    return value
   }
   const first = s.firstRequests[home ? 'pages/index/index' : route]
   if (first && typeof fetch === 'function') sendFirst(first)
@@ -95,10 +99,15 @@ export function startPage(s) {
     if (url.includes('{id}')) {
       const id = new URLSearchParams(location.hash.split('?')[1] || '').get('id')
       // Only a plain number goes into the path; any other id is left to the screen.
-      if (!id || !/^\d+$/.test(id)) return
+      if (!id || !/^[1-9]\d*$/.test(id)) return
       url = url.replace('{id}', id)
     }
-    const token = (onBehalf && stored('token')) || ''
+    url = url.replace(/\{(\w+)\}/g, (_, key) => {
+      const value = stored(key)
+      return typeof value === 'number' ? encodeURIComponent(String(value)) : ''
+    })
+    const found = onBehalf ? stored('token') : ''
+    const token = typeof found === 'string' ? found : ''
     const headers = Object.assign({}, header, token ? { token } : {})
     const reply = fetch(url, { headers }).then((r) => r.text().then((text) => ({ text, headers: Object.fromEntries(r.headers) })))
     // A reply nobody takes must not be reported as an error.

@@ -5,6 +5,7 @@ import {
   ADD_ROUTE,
   CAR_CAR_INDEX_ROUTE,
   COMMLY_LIFE_LIFE_INDEX_ROUTE,
+  COMMLY_LIFE_SHOP_DETAIL_ROUTE,
   FIT_UP_INDEX_ROUTE,
   HOUSE_HOUSE_INDEX_ROUTE,
   INDEX_ROUTE,
@@ -23,7 +24,11 @@ import {
  * that reply (`takeFirstReply`), so the back end still sees one and the screen's order stays.
  */
 export interface FirstRequest {
-  /** The path under the API server; `{id}` stands for the address's `id`, which must then be all digits. */
+  /**
+   * The path under the API server. `{id}` stands for the address's `id`, which must then be a
+   * positive whole number (else the page leaves the request to the screen); any other `{name}`
+   * for the number stored under that name, '' when none is (the stored position).
+   */
   path: string
   /** Sent on the user's behalf: with the stored token, as the screen's own request is. */
   onBehalf: boolean
@@ -33,6 +38,7 @@ export interface FirstRequest {
 
 const banners = (position: number): FirstRequest => ({ path: `/web/banner/${position}`, onBehalf: false, banners: true })
 const forUser = (path: string): FirstRequest => ({ path, onBehalf: true, banners: false })
+const forAnyone = (path: string): FirstRequest => ({ path, onBehalf: false, banners: false })
 
 /** By route (as pages.json names it); tests/e2e/firstLoad.spec.ts holds every entry to its screen. */
 export const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = Object.fromEntries(
@@ -49,6 +55,7 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = Object.fro
       [COMMLY_LIFE_LIFE_INDEX_ROUTE, banners(BannerPosition.merchantHome)],
       [RECRUIT_INDEX_ROUTE, forUser('/web/recruit/list?page=1&city_code=')],
       [SHOPS_GOOD_DETAIL_ROUTE, forUser('/web/spu/detail/{id}')],
+      [COMMLY_LIFE_SHOP_DETAIL_ROUTE, forAnyone('/web/business/info/{id}?lng={longitude}&lat={latitude}')],
     ] as const
   ).map(([route, request]) => [route.slice(1), request]),
 )

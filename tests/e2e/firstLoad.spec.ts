@@ -101,20 +101,22 @@ test.describe('the first load of home', () => {
     expect(app.errors).toEqual([])
   })
 
-  /** The id each screen with one in its first request opens with. */
-  const OPENED_ID = '2001'
+  /** The id each screen with one in its first request opens with, and the position stored. */
+  const OPENED_IDS: Record<string, string> = { 'pages/shops/goodDetail/goodDetail': '2001', 'pages/commlyLife/shopDetail/shopDetail': '101' }
+  const POSITION = { longitude: 120.15, latitude: 30.28 }
 
   test('a screen’s first request, sent by the page as it parses, answers the screen’s own: the back end sees it once', async ({ app, page, demo }) => {
     const tokens: Array<string | undefined> = []
     for (const [route, { path: template, onBehalf, banners }] of Object.entries(FIRST_REQUESTS)) {
-      const request = template.replace('{id}', OPENED_ID)
+      const id = OPENED_IDS[route] ?? ''
+      const request = template.replace('{id}', id).replace('{longitude}', String(POSITION.longitude)).replace('{latitude}', String(POSITION.latitude))
       const [path, query = ''] = request.replace(/^\/web/, '').split('?')
       const asked = async () => (await demo.requests()).filter((r) => r.path === path && new URLSearchParams(r.query).toString() === new URLSearchParams(query).toString()).length
       const before = await asked()
       const seen: Array<{ url: string; token?: string }> = []
       const onRequest = (r: { url: () => string; headers: () => Record<string, string> }) => seen.push({ url: new URL(r.url()).pathname + new URL(r.url()).search, token: r.headers().token })
       page.on('request', onRequest)
-      await app.open(template.includes('{id}') ? `${route}?id=${OPENED_ID}` : route, { ...CONSENTED, token: 'demo-token-1' })
+      await app.open(id ? `${route}?id=${id}` : route, { ...CONSENTED, ...POSITION, token: 'demo-token-1' })
       await expect(page.locator('uni-page-body')).toBeVisible()
       await expect.poll(async () => (await asked()) - before, { message: route }).toBe(1)
       await page.waitForTimeout(300)
