@@ -112,7 +112,7 @@ export function startPage(s) {
     const reply = fetch(url, { headers }).then((r) => r.text().then((text) => ({ text, headers: Object.fromEntries(r.headers) })))
     // A reply nobody takes must not be reported as an error.
     reply.catch(() => {})
-    window.__firstReply = { url, token, reply }
+    window.__firstReply = { url, token, sentAt: Date.now(), reply }
     if (!banners) return
     reply.then((r) => {
       const list = JSON.parse(r.text).data

@@ -4,7 +4,7 @@ import { checkReply, isRecord, listOf, pageOf, anyData, type DataCheck } from '@
 import paths from '@/common/paths'
 import { requestSmsCode } from '@/api/account'
 import type { FakeAnswer } from '../support/fakeUni'
-import type { FirstReply } from '@/common/firstReply'
+import { FIRST_REPLY_KEPT_MS, type FirstReply } from '@/common/firstReply'
 
 type Helper = typeof axios
 
@@ -77,8 +77,8 @@ describe('request helpers', () => {
 
 describe('the reply of the page’s first request', () => {
   const holder = globalThis as { __firstReply?: FirstReply }
-  const held = (url: string, token: string, reply: FirstReply['reply']) => {
-    holder.__firstReply = { url, token, reply }
+  const held = (url: string, token: string, reply: FirstReply['reply'], sentAt = Date.now()) => {
+    holder.__firstReply = { url, token, sentAt, reply }
   }
   afterEach(() => {
     holder.__firstReply = undefined
@@ -92,6 +92,13 @@ describe('the reply of the page’s first request', () => {
     expect(fakeUni.state.requests).toEqual([])
     await axios_t('GET', '/web/spu/detail/7')
     expect(fakeUni.state.requests).toHaveLength(1)
+  })
+
+  it('is not handed out once a minute has passed since the page sent it', async () => {
+    held('/web/banner/0', '', Promise.resolve({ headers: {}, text: '{"code":1,"data":["old"]}' }), Date.now() - FIRST_REPLY_KEPT_MS)
+    fakeUni.onRequest(() => ({ body: { code: 1, data: ['new'] } }))
+    await expect(axios('GET', '/web/banner/0')).resolves.toEqual({ code: 1, data: ['new'] })
+    expect(holder.__firstReply).toBeUndefined()
   })
 
   it.each<[string, string, string | null, HttpMethod, Helper]>([
