@@ -1,6 +1,6 @@
 import { appendQuery, encodePairs, sendRequest, tokenHeader, TransportError, type HttpMethod, type RequestFields } from './axios'
 import { FORM_HEADER, JSON_HEADER } from './requestHeaders'
-import { hideLoading, showLoading, showToast } from './feedback'
+import { hideLoading, NO_NETWORK_TEXT, showLoading, showToast } from './feedback'
 import { push } from './navigation'
 import { readStorage } from './storage'
 import { SIGN_IN_ROUTE } from './routes'
@@ -60,7 +60,7 @@ function appPlateForm(
   const { apiUrl = '', datas = {}, method = 'POST' } = options
   sendRequest(method, urlOf(method, apiUrl, datas), { ...FORM_HEADER }, bodyOf(method, encodePairs, datas)).then(success, () => {
     // The client's failure report cannot tell "never sent" from "failed on the way"; both get the network text.
-    showToast('网络异常，请检查网络设置！')
+    showToast(NO_NETWORK_TEXT)
     fail?.(false)
   })
 }

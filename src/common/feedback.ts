@@ -124,6 +124,9 @@ export function showToastAfter(text: string | undefined | null): void {
   }, wait + TOAST_GAP_MS)
 }
 
+/** What the app says when nothing could be had over the network (a request without reply, code that did not load). */
+export const NO_NETWORK_TEXT = '网络异常，请检查网络设置！'
+
 /** What the app says of a refusal that came without a text of its own (an HTML error page, a malformed body, an empty `msg`). */
 export const NO_TEXT_REFUSAL = '网络异常，请稍后重试'
 
