@@ -102,6 +102,22 @@ test.describe('the one load state', () => {
     expect(app.errors).toEqual([])
   })
 
+  test('a record the page asked for as it loaded: a malformed or no reply says "加载失败", and "点击重试" loads it', async ({ app, page, demo }) => {
+    for (const screen of SCREENS.filter((s) => s.name === 'shop page' || s.name === 'goods detail')) {
+      for (const mode of ['garbage', 'drop'] as const) {
+        await demo.setSwitch(screen.path, mode)
+        await app.open(screen.route, screen.storage ?? USER)
+        await expect(failedState(page), `${screen.name} ${mode}`).toContainText('加载失败')
+        await demo.setSwitch(screen.path, 'off')
+        await screenTakesTaps(page)
+        await failedState(page).getByTestId('record-retry').click()
+        await loaded(page, screen)
+        await expect(page.getByTestId('record-state')).toHaveCount(0)
+      }
+    }
+    expect(app.errors).toEqual([])
+  })
+
   test('a record the server says is not there shows its words and the way back, and no retry', async ({ app, page }) => {
     await app.open('pages/commlyLife/shopDetail/shopDetail?id=999999', USER)
     const missing = page.locator('[data-test="record-state"][data-state="missing"]')
