@@ -22,6 +22,19 @@ async function pickRegion(page: Page, names: readonly string[]) {
   }
 }
 
+/** The region pickers' code, fetched on its own. */
+const REGION_CODE = /\/assets\/[\w-]*regionColumns\b/
+
+/** Fails every fetch of the region pickers' code until `page.unroute(REGION_CODE)`; lists the fetches. */
+async function cutOffRegionCode(page: Page): Promise<string[]> {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (REGION_CODE.test(request.url())) asked.push(request.url())
+  })
+  await page.route(REGION_CODE, (route) => route.abort('internetdisconnected'))
+  return asked
+}
+
 async function addPicture(page: Page, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.wd-upload__evoke').click()
@@ -61,11 +74,7 @@ test.describe('the recruitment board', () => {
   })
 
   test('the region data comes when the area menu opens; without it the menu shuts with a message, and a later tap opens the picker', async ({ app, page }) => {
-    const regionCode: string[] = []
-    page.on('request', (request) => {
-      if (/\/assets\/regionColumns\b/.test(request.url())) regionCode.push(request.url())
-    })
-    await page.route(/\/assets\/regionColumns\b/, (route) => route.abort('internetdisconnected'))
+    const regionCode = await cutOffRegionCode(page)
     await app.open('pages/recruit/index/index', CONSENTED)
     await expect(page.getByTestId('recruit-card')).toHaveCount(10)
     expect(regionCode).toEqual([])
@@ -75,7 +84,7 @@ test.describe('the recruitment board', () => {
     await expect(page.locator('.wd-col-picker__list-item').filter({ visible: true })).toHaveCount(0)
     expect(regionCode.length).toBeGreaterThan(0)
 
-    await page.unroute(/\/assets\/regionColumns\b/)
+    await page.unroute(REGION_CODE)
     await page.locator('.wd-drop-menu__item', { hasText: '区域' }).click()
     await pickRegion(page, ['北京市', '北京市'])
     await expect(page.locator('.wd-col-picker__list-item').filter({ visible: true })).toHaveCount(0)
@@ -215,6 +224,27 @@ test.describe('the notice forms', () => {
     await screenTakesTaps(page)
     await page.getByTestId('notice-save').click()
     await expect.poll(async () => (await requestsTo(demo, '/exchange/publish', 'POST')).length).toBe(2)
+    expect(app.errors).toEqual([])
+  })
+
+  test('a region row gets its data after the form is drawn; without it a tap shuts the picker with a message, and a later tap picks', async ({ app, page }) => {
+    const regionCode = await cutOffRegionCode(page)
+    await app.open('pages/exchange/add/add', SIGNED_IN)
+    await expect(page.getByTestId('f-area')).toBeVisible()
+    expect(regionCode).toEqual([])
+
+    await page.getByTestId('f-area').click()
+    await expect(toast(page, '网络异常，请检查网络设置！')).toBeVisible()
+    await expect(page.locator('.wd-col-picker__list-item').filter({ visible: true })).toHaveCount(0)
+    // The form also asks for the data by itself a little after its first draw: that one fails too
+    // before the network comes back, and only the tap after that opens the picker.
+    await expect.poll(() => regionCode.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
+    await expect(toast(page, '网络异常，请检查网络设置！')).toBeHidden()
+
+    await page.unroute(REGION_CODE)
+    await page.getByTestId('f-area').click()
+    await pickRegion(page, ['上海市', '上海市'])
+    await expect(page.getByTestId('f-area').locator('.wd-cell__value')).toHaveText('上海市·上海市')
     expect(app.errors).toEqual([])
   })
 

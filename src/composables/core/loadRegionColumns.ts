@@ -1,3 +1,8 @@
+import { ref, type Ref } from 'vue'
+import { afterFirstPaint } from '@/app/afterFirstPaint'
+import { NO_NETWORK_TEXT, showToast } from '@/common/feedback'
+import type { ColumnChange } from './regionColumns'
+
 export type RegionColumns = typeof import('./regionColumns')
 
 let loading: Promise<RegionColumns> | null = null
@@ -13,4 +18,51 @@ export function loadRegionColumns(): Promise<RegionColumns | null> {
     loading = null
     return null
   })
+}
+
+/** A form's region row, whose column picker opens on a tap and closes on `close`. */
+export interface RegionRow<T> {
+  /** What the row's picker starts from, worked out from the region data; null until that is in. */
+  shown: Ref<T | null>
+  columnChange: (change: ColumnChange) => void
+  /** For the row's tap: the data is asked for now if it is not in; without it the picker shuts again. */
+  tapped: () => void
+}
+
+/**
+ * The region data of a form's region row, asked for once the screen has been drawn (or at the
+ * first tap on the row), so that it never holds up the form's first draw. `close` shuts the
+ * row's picker, which the kit opens at the tap, when the data cannot be had.
+ */
+export function useRegionRow<T>(levels: 2 | 3, compute: (regions: RegionColumns) => T, close: () => void): RegionRow<T> {
+  const shown = ref<T | null>(null) as Ref<T | null>
+  let changeColumn: ((change: ColumnChange) => void) | null = null
+
+  async function fetchRegions(): Promise<boolean> {
+    if (changeColumn) return true
+    const regions = await loadRegionColumns()
+    if (!regions) return false
+    if (!changeColumn) {
+      changeColumn = regions.regionColumnChange(levels)
+      shown.value = compute(regions)
+    }
+    return true
+  }
+
+  afterFirstPaint(() => void fetchRegions())
+
+  return {
+    shown,
+    columnChange(change) {
+      if (changeColumn) changeColumn(change)
+      else change.finish()
+    },
+    tapped() {
+      void fetchRegions().then((ready) => {
+        if (ready) return
+        close()
+        showToast(NO_NETWORK_TEXT)
+      })
+    },
+  }
 }

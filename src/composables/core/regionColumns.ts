@@ -27,3 +27,5 @@ export function regionColumnsAt(codes: readonly string[]): RegionOption[][] {
   codes.slice(0, -1).forEach((code, level) => columns.push(childOptions(code, level)))
   return columns
 }
+
+export { codesOfNames, columnsFor, entriesOf, provinceOptions } from '@/components/core/regionPicker/regions'
