@@ -8,8 +8,9 @@ import { buildInCssSet, minifyCSS, resolveBuiltIn } from '@dcloudio/uni-cli-shar
 import { demoBackendPlugin } from './mock/vite-plugin.mjs'
 import { manifestSettingsPlugin } from './scripts/manifestSettings.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
+import { inlineChunkStyles } from './scripts/inlineChunkStyles.mjs'
 import { loadScreenFiles, startPage } from './scripts/pageStart.mjs'
-import { FIRST_REQUESTS } from './src/app/firstRequests'
+import { FIRST_REQUESTS, requestChain } from './src/app/firstRequests'
 import { FORM_HEADER, JSON_HEADER } from './src/common/requestHeaders'
 
 const srcDir = path.resolve(__dirname, 'src')
@@ -139,6 +140,11 @@ function titleBars(): [Record<string, [string, number]>, Array<[string, string]>
   return [bars, colours]
 }
 
+/** The files of the first load: the start-up chunk and the chunks it imports. */
+function firstLoadChunks(bundle: OutputBundle): Set<string> {
+  return new Set(Object.values(bundle).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName, ...file.imports] : [])))
+}
+
 /**
  * Puts the page's start script into index.html (scripts/pageStart.mjs says what it does) in place
  * of the bundler's own script and preload tags, with the stylesheets after it in the body so that
@@ -149,7 +155,10 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
   const apiBase = apiServer.trim().replace(/\/+$/, '')
   // Sent as the app's own request would be: the same address and content type (src/common/axios.ts).
   const firstRequests = Object.fromEntries(
-    Object.entries(FIRST_REQUESTS).map(([route, { path, onBehalf, banners }]) => [route, [apiBase + path, onBehalf ? JSON_HEADER : FORM_HEADER, onBehalf, banners]]),
+    Object.entries(FIRST_REQUESTS).map(([route, first]) => [
+      route,
+      requestChain(first).map(({ path, onBehalf, banners, after }) => [apiBase + path, onBehalf ? JSON_HEADER : FORM_HEADER, onBehalf, banners, after]),
+    ]),
   )
   let config: ResolvedConfig
   const minified = async (code: string) => (await transformWithEsbuild(code, 'page-start.js', { minify: true })).code.trim().replace(/<\//g, '<\\/')
@@ -164,7 +173,7 @@ function pageStart(apiServer: string, laterStyles: () => string): Plugin {
       async handler(_options, bundle) {
         const page = bundle['index.html']
         if (!page || page.type !== 'asset') return
-        const firstLoad = new Set(Object.values(bundle).flatMap((file) => (file.type === 'chunk' && file.isEntry ? [file.fileName, ...file.imports] : [])))
+        const firstLoad = firstLoadChunks(bundle)
         const base = config.base + config.build.assetsDir + '/'
         const later = laterStyles()
         const laterFile = later.startsWith(base) ? [later.slice(base.length)] : []
@@ -288,7 +297,7 @@ export default defineConfig(({ command, mode }) => {
     : {}
   const builtInCss = h5Build ? splitBuiltInCss() : null
   return {
-    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(builtInCss ? [builtInCss.plugin, iconFontSubset(), pageStart(env.VITE_API_SERVER ?? '', builtInCss.laterHref)] : [])],
+    plugins: [manifestSettingsPlugin(path.resolve(__dirname, 'src/manifest.json'), env), uni(), ...(process.env.UNI_PLATFORM === 'app' ? [keepNativeScreenExports()] : []), ...(useDemo ? [demoBackendPlugin()] : []), ...(builtInCss ? [builtInCss.plugin, inlineChunkStyles(firstLoadChunks), iconFontSubset(), pageStart(env.VITE_API_SERVER ?? '', builtInCss.laterHref)] : [])],
     define: withoutSharedSecrets,
     css: {
       preprocessorOptions: {

@@ -1,7 +1,7 @@
 export interface StartSettings {
   preload: string[]
   entry: string
-  firstRequests: Record<string, [address: string, header: Record<string, string>, onBehalf: boolean, banners: boolean]>
+  firstRequests: Record<string, Array<[address: string, header: Record<string, string>, onBehalf: boolean, banners: boolean, after: string]>>
   screenFiles: Record<string, string>
   bars: Record<string, [string, number]>
   barColours: Array<[string, string]>

@@ -10,8 +10,11 @@
 //    On the address of a screen whose first request is known (src/app/firstRequests.ts) it sends
 //    that at once, as the app would (with the stored token where the app sends it), and leaves the
 //    reply for the app (src/common/firstReply.ts): the screen's own request takes it, so the back
-//    end sees one and the order of the screen's requests stays. Of a banner list it also asks for
-//    the first picture, so that the carousel can draw it as soon as it is there.
+//    end sees one and the order of the screen's requests stays. Where the screen sends more
+//    requests one after another, each waiting for the reply before, the page sends those in the
+//    same order, each once the reply before it is in and is one the screen goes on from. Of a
+//    banner list it also asks for the first picture, so that the carousel can draw it as soon as it
+//    is there.
 // 2. Only once that first frame is on the screen does it ask for the app's code: uni's runtime and
 //    the start-up chunk, and on another screen's address the script with that screen's own chunks
 //    and stylesheets (`loadScreenFiles`), which the runtime would otherwise ask for only once it has
@@ -23,9 +26,9 @@
  * @typedef {object} StartSettings
  * @property {string[]} preload the addresses of the start-up chunks the entry imports (uni's runtime)
  * @property {string} entry the address of the start-up script, fetched beside them and run once the stylesheets are in
- * @property {Record<string, [string, Record<string, string>, boolean, boolean]>} firstRequests by route, the first request of
- *   some screens: its address with the API base (`{id}` for the address's `id`), its header, whether it goes with the token,
- *   whether its reply is a banner list
+ * @property {Record<string, Array<[string, Record<string, string>, boolean, boolean, string]>>} firstRequests by route, the
+ *   first requests of some screens, in order: each one's address with the API base (`{id}` for the address's `id`), its header,
+ *   whether it goes with the token, whether its reply is a banner list, and what the reply before it must be ('' for the first)
  * @property {Record<string, string>} screenFiles by route, the address of the script that asks for that screen's own files
  * @property {Record<string, [string, number]>} bars each route's title bar: its title and its colours' index in `barColours`
  * @property {Array<[string, string]>} barColours background and text colour of a title bar
@@ -57,8 +60,61 @@ export function startPage(s) {
     }
     return value
   }
+  // Each reply is left for the app in `__firstReplies`; the next request of the chain goes out in
+  // the same turn its reply before is read, so it is listed before the app can ask for it.
+  const replies = (window.__firstReplies = [])
+  const positiveId = (value) => (/^[1-9]\d*$/.test(String(value)) ? String(value) : '')
+  // What the screen goes on with, read from the reply before: null when it would stop there.
+  const goesOn = (after, text) => {
+    if (after === 'replied') return {}
+    let body = null
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return null
+    }
+    const data = body && body.code === 1 ? body.data : null
+    if (after === 'record') return data && typeof data === 'object' && !Array.isArray(data) ? {} : null
+    const first = Array.isArray(data) && data[0] && positiveId(data[0].id)
+    return first ? { first } : null
+  }
+  function send(chain, step, values) {
+    const [address, header, onBehalf, banners] = chain[step]
+    let url = address
+    if (url.includes('{id}')) {
+      // Only a plain number goes into the path; any other id is left to the screen.
+      const id = positiveId(new URLSearchParams(location.hash.split('?')[1] || '').get('id'))
+      if (!id) return
+      url = url.replace('{id}', id)
+    }
+    url = url.replace(/\{(\w+)\}/g, (_, key) => {
+      if (Object.prototype.hasOwnProperty.call(values, key)) return values[key]
+      const value = stored(key)
+      return typeof value === 'number' ? encodeURIComponent(String(value)) : ''
+    })
+    const found = onBehalf ? stored('token') : ''
+    const token = typeof found === 'string' ? found : ''
+    const headers = Object.assign({}, header, token ? { token } : {})
+    const reply = fetch(url, { headers }).then((r) => r.text().then((text) => ({ text, headers: Object.fromEntries(r.headers) })))
+    // A reply nobody takes must not be reported as an error.
+    reply.catch(() => {})
+    replies.push({ url, token, sentAt: Date.now(), reply })
+    const next = chain[step + 1]
+    if (next && next[4] === 'beside') send(chain, step + 1, values)
+    else if (next)
+      reply.then((r) => {
+        const more = goesOn(next[4], r.text)
+        if (more) send(chain, step + 1, more)
+      }).catch(() => {})
+    if (!banners) return
+    reply.then((r) => {
+      const list = JSON.parse(r.text).data
+      const banner = Array.isArray(list) && list.find((b) => b && typeof b.image === 'string')
+      if (banner) new Image().src = banner.image
+    }).catch(() => {})
+  }
   const first = s.firstRequests[home ? 'pages/index/index' : route]
-  if (first && typeof fetch === 'function') sendFirst(first)
+  if (first && typeof fetch === 'function') send(first, 0, {})
   if (home) {
     const shell = d.getElementById('app-shell')
     const city = shell && shell.querySelector('[data-city]')
@@ -93,32 +149,6 @@ export function startPage(s) {
       frame.remove()
     })
     watch.observe(d.body, { childList: true, subtree: true })
-  }
-  function sendFirst([address, header, onBehalf, banners]) {
-    let url = address
-    if (url.includes('{id}')) {
-      const id = new URLSearchParams(location.hash.split('?')[1] || '').get('id')
-      // Only a plain number goes into the path; any other id is left to the screen.
-      if (!id || !/^[1-9]\d*$/.test(id)) return
-      url = url.replace('{id}', id)
-    }
-    url = url.replace(/\{(\w+)\}/g, (_, key) => {
-      const value = stored(key)
-      return typeof value === 'number' ? encodeURIComponent(String(value)) : ''
-    })
-    const found = onBehalf ? stored('token') : ''
-    const token = typeof found === 'string' ? found : ''
-    const headers = Object.assign({}, header, token ? { token } : {})
-    const reply = fetch(url, { headers }).then((r) => r.text().then((text) => ({ text, headers: Object.fromEntries(r.headers) })))
-    // A reply nobody takes must not be reported as an error.
-    reply.catch(() => {})
-    window.__firstReply = { url, token, sentAt: Date.now(), reply }
-    if (!banners) return
-    reply.then((r) => {
-      const list = JSON.parse(r.text).data
-      const banner = Array.isArray(list) && list.find((b) => b && typeof b.image === 'string')
-      if (banner) new Image().src = banner.image
-    }).catch(() => {})
   }
   /** Resolves once `element` has loaded or failed; `ready` tells whether it already has. */
   const loaded = (element, ready) =>

@@ -22,6 +22,8 @@ import {
  * (vite.config.ts, scripts/pageStart.mjs), so that the reply is in by the time the app's code has
  * arrived and run. The screen's own request, same address and same token, is then answered with
  * that reply (`takeFirstReply`), so the back end still sees one and the screen's order stays.
+ * Where the screen sends its next requests one after another, the page does too: each once the
+ * reply before it is in and holds what the screen goes on with.
  */
 export interface FirstRequest {
   /**
@@ -34,6 +36,35 @@ export interface FirstRequest {
   onBehalf: boolean
   /** The reply is a banner list: the first picture is asked for as soon as it is in. */
   banners: boolean
+  /** The requests the screen sends after it, in order. */
+  then?: readonly NextRequest[]
+}
+
+/**
+ * When the screen sends the next request: once the reply before is in, whatever it is ('replied';
+ * with none the screen sends that one again itself), once it is a record (code 1 with an object),
+ * or a list with an entry (code 1 with a list; `{first}` in the path is then the first entry's id,
+ * which must be a positive whole number); or at once, beside the one before ('beside').
+ */
+export type GoesOnWith = 'replied' | 'record' | 'list' | 'beside'
+
+export interface NextRequest {
+  path: string
+  onBehalf: boolean
+  after: GoesOnWith
+}
+
+/** One request the page sends, with when it goes ('' for the first). */
+export interface ChainedRequest {
+  path: string
+  onBehalf: boolean
+  banners: boolean
+  after: GoesOnWith | ''
+}
+
+/** A first request and those the page sends after it, in order. */
+export function requestChain(first: FirstRequest): ChainedRequest[] {
+  return [{ path: first.path, onBehalf: first.onBehalf, banners: first.banners, after: '' }, ...(first.then ?? []).map((next) => ({ ...next, banners: false }))]
 }
 
 const banners = (position: number): FirstRequest => ({ path: `/web/banner/${position}`, onBehalf: false, banners: true })
@@ -54,8 +85,31 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = Object.fro
       [LIVE_INDEX_ROUTE, banners(BannerPosition.liveList)],
       [COMMLY_LIFE_LIFE_INDEX_ROUTE, banners(BannerPosition.merchantHome)],
       [RECRUIT_INDEX_ROUTE, forUser('/web/recruit/list?page=1&city_code=')],
-      [SHOPS_GOOD_DETAIL_ROUTE, forUser('/web/spu/detail/{id}')],
-      [COMMLY_LIFE_SHOP_DETAIL_ROUTE, forAnyone('/web/business/info/{id}?lng={longitude}&lat={latitude}')],
+      // The record, then once it is held the shipping rule, then the coupons.
+      [
+        SHOPS_GOOD_DETAIL_ROUTE,
+        {
+          ...forUser('/web/spu/detail/{id}'),
+          then: [
+            { path: '/web/ship', onBehalf: true, after: 'record' },
+            { path: '/web/coupon/list?count=3', onBehalf: true, after: 'replied' },
+          ],
+        },
+      ],
+      // The merchant, then once it is held its coupons, its categories, and the first category's
+      // goods with the cart beside them.
+      [
+        COMMLY_LIFE_SHOP_DETAIL_ROUTE,
+        {
+          ...forAnyone('/web/business/info/{id}?lng={longitude}&lat={latitude}'),
+          then: [
+            { path: '/web/bus_coupon/list/{id}', onBehalf: false, after: 'record' },
+            { path: '/web/product/cate/{id}', onBehalf: false, after: 'replied' },
+            { path: '/web/product/list/{id}/{first}?page=1', onBehalf: false, after: 'list' },
+            { path: '/web/product/cart/{id}', onBehalf: true, after: 'beside' },
+          ],
+        },
+      ],
     ] as const
   ).map(([route, request]) => [route.slice(1), request]),
 )

@@ -1,5 +1,5 @@
 import { test, expect, CONSENTED, type Page } from './support/fixtures'
-import { FIRST_REQUESTS } from '../../src/app/firstRequests'
+import { FIRST_REQUESTS, requestChain } from '../../src/app/firstRequests'
 
 /** Boxes of the parts of the top bar: the city text, the search box and its placeholder text. */
 async function barBoxes(page: Page, parts: { city: string; box: string; text: string }) {
@@ -105,33 +105,62 @@ test.describe('the first load of home', () => {
   const OPENED_IDS: Record<string, string> = { 'pages/shops/goodDetail/goodDetail': '2001', 'pages/commlyLife/shopDetail/shopDetail': '101' }
   const POSITION = { longitude: 120.15, latitude: 30.28 }
 
-  test('a screen’s first request, sent by the page as it parses, answers the screen’s own: the back end sees it once', async ({ app, page, demo }) => {
+  test('a screen’s first requests, sent by the page as it parses, answer the screen’s own: the back end sees each once, in the screen’s order', async ({ app, page, demo }) => {
     const tokens: Array<string | undefined> = []
-    for (const [route, { path: template, onBehalf, banners }] of Object.entries(FIRST_REQUESTS)) {
+    for (const [route, first] of Object.entries(FIRST_REQUESTS)) {
       const id = OPENED_IDS[route] ?? ''
-      const request = template.replace('{id}', id).replace('{longitude}', String(POSITION.longitude)).replace('{latitude}', String(POSITION.latitude))
-      const [path, query = ''] = request.replace(/^\/web/, '').split('?')
-      const asked = async () => (await demo.requests()).filter((r) => r.path === path && new URLSearchParams(r.query).toString() === new URLSearchParams(query).toString()).length
-      const before = await asked()
-      const seen: Array<{ url: string; token?: string }> = []
-      const onRequest = (r: { url: () => string; headers: () => Record<string, string> }) => seen.push({ url: new URL(r.url()).pathname + new URL(r.url()).search, token: r.headers().token })
+      const chain = requestChain(first).map((step) => {
+        const [path, query = ''] = step.path
+          .replace('{id}', id)
+          .replace('{longitude}', String(POSITION.longitude))
+          .replace('{latitude}', String(POSITION.latitude))
+          .replace(/^\/web/, '')
+          .split('?')
+        // `{first}` is whichever id the reply before held.
+        const pattern = new RegExp(`^${path.replace('{first}', '[1-9]\\d*')}$`)
+        return { ...step, pattern, query: new URLSearchParams(query).toString() }
+      })
+      const logged = async () => (await demo.requests()).filter((r) => chain.some((step) => step.pattern.test(r.path) && new URLSearchParams(r.query).toString() === step.query))
+      const before = (await logged()).length
+      const seen: Array<{ path: string; query: string; token?: string }> = []
+      const onRequest = (r: { url: () => string; headers: () => Record<string, string> }) => {
+        const url = new URL(r.url())
+        if (url.pathname.startsWith('/web/')) seen.push({ path: url.pathname.slice(4), query: new URLSearchParams(url.search).toString(), token: r.headers().token })
+      }
       page.on('request', onRequest)
       await app.open(id ? `${route}?id=${id}` : route, { ...CONSENTED, ...POSITION, token: 'demo-token-1' })
       await expect(page.locator('uni-page-body')).toBeVisible()
-      await expect.poll(async () => (await asked()) - before, { message: route }).toBe(1)
+      await expect.poll(async () => (await logged()).length - before, { message: route }).toBe(chain.length)
       await page.waitForTimeout(300)
       page.off('request', onRequest)
-      expect((await asked()) - before, route).toBe(1)
-      // One fetch in the browser too, the page's, with the token where the screen sends it.
-      const fetched = await page.evaluate((url) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname + new URL(e.name).search === url).map((e) => (e as PerformanceResourceTiming).initiatorType), request)
-      expect(fetched, route).toEqual(['fetch'])
-      const sent = seen.filter((r) => r.url === request)
-      expect(sent.length, route).toBe(1)
-      expect(sent[0].token, route).toBe(onBehalf ? 'demo-token-1' : undefined)
-      tokens.push(sent[0].token)
-      if (banners) expect(seen.some((r) => r.url.startsWith('/web/img/banner-')), route).toBe(true)
+      const asked = (await logged()).slice(before)
+      // Once each, in the chain's order, as the screen sends them (two sent beside each other may cross).
+      const turn = (at: number): number => (chain[at].after === 'beside' ? turn(at - 1) : at)
+      const order = asked.map((r) => turn(chain.findIndex((step) => step.pattern.test(r.path) && new URLSearchParams(r.query).toString() === step.query)))
+      expect(order, route).toEqual(chain.map((_, at) => turn(at)))
+      // One fetch in the browser too for each, the page's, with the token where the screen sends one.
+      const fetchedByPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch').map((e) => new URL(e.name).pathname.slice(4)))
+      for (const step of chain) {
+        const sent = seen.filter((r) => step.pattern.test(r.path) && r.query === step.query)
+        expect(sent.length, `${route} ${step.path}`).toBe(1)
+        expect(sent[0].token, `${route} ${step.path}`).toBe(step.onBehalf ? 'demo-token-1' : undefined)
+        expect(fetchedByPage.filter((path) => step.pattern.test(path)).length, `${route} ${step.path}`).toBe(1)
+        tokens.push(sent[0].token)
+      }
+      if (first.banners) expect(seen.some((r) => r.path.startsWith('/img/banner-')), route).toBe(true)
     }
-    expect(tokens.length).toBe(Object.keys(FIRST_REQUESTS).length)
+    expect(tokens.length).toBe(Object.values(FIRST_REQUESTS).reduce((sum, first) => sum + requestChain(first).length, 0))
+    expect(app.errors).toEqual([])
+  })
+
+  test('the page stops its chain where the screen would: a merchant that is not there gets no coupons, categories or goods from it', async ({ app, page, demo }) => {
+    await demo.setSwitch('/business/info/101', 'refuse', { msg: '商家不存在', times: 1 })
+    await app.open('pages/commlyLife/shopDetail/shopDetail?id=101', { ...CONSENTED, ...POSITION })
+    await expect(page.locator('[data-test="record-text"]')).toContainText('商家不存在')
+    await page.waitForTimeout(300)
+    const paths = (await demo.requests()).map((r) => r.path)
+    expect(paths.filter((path) => path.startsWith('/business/info/'))).toHaveLength(1)
+    expect(paths.filter((path) => /^\/(bus_coupon|product)\//.test(path))).toEqual([])
     expect(app.errors).toEqual([])
   })
 

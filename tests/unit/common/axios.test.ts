@@ -76,12 +76,12 @@ describe('request helpers', () => {
 })
 
 describe('the reply of the page’s first request', () => {
-  const holder = globalThis as { __firstReply?: FirstReply }
+  const holder = globalThis as { __firstReplies?: FirstReply[] }
   const held = (url: string, token: string, reply: FirstReply['reply'], sentAt = Date.now()) => {
-    holder.__firstReply = { url, token, sentAt, reply }
+    holder.__firstReplies = [{ url, token, sentAt, reply }]
   }
   afterEach(() => {
-    holder.__firstReply = undefined
+    holder.__firstReplies = undefined
     vi.useRealTimers()
   })
 
@@ -94,11 +94,23 @@ describe('the reply of the page’s first request', () => {
     expect(fakeUni.state.requests).toHaveLength(1)
   })
 
+  it('hands each of the page’s replies to its own request, in whatever order the screen asks', async () => {
+    fakeUni.uni.setStorageSync('token', 'tok-1')
+    holder.__firstReplies = [
+      { url: '/web/spu/detail/7', token: 'tok-1', sentAt: Date.now(), reply: Promise.resolve({ headers: {}, text: '{"code":1,"data":{"id":7}}' }) },
+      { url: '/web/ship', token: 'tok-1', sentAt: Date.now(), reply: Promise.resolve({ headers: {}, text: '{"code":1,"data":{"fee":5}}' }) },
+    ]
+    await expect(axios_t('GET', '/web/ship')).resolves.toEqual({ code: 1, data: { fee: 5 } })
+    await expect(axios_t('GET', '/web/spu/detail/7')).resolves.toEqual({ code: 1, data: { id: 7 } })
+    expect(fakeUni.state.requests).toEqual([])
+    expect(holder.__firstReplies).toEqual([])
+  })
+
   it('is not handed out once a minute has passed since the page sent it', async () => {
     held('/web/banner/0', '', Promise.resolve({ headers: {}, text: '{"code":1,"data":["old"]}' }), Date.now() - FIRST_REPLY_KEPT_MS)
     fakeUni.onRequest(() => ({ body: { code: 1, data: ['new'] } }))
     await expect(axios('GET', '/web/banner/0')).resolves.toEqual({ code: 1, data: ['new'] })
-    expect(holder.__firstReply).toBeUndefined()
+    expect(holder.__firstReplies).toEqual([])
   })
 
   it.each<[string, string, string | null, HttpMethod, Helper]>([
@@ -111,7 +123,7 @@ describe('the reply of the page’s first request', () => {
     held('/web/spu/detail/7', 'tok-1', Promise.resolve({ headers: {}, text: '{}' }))
     await helper(method, url)
     expect(fakeUni.state.requests).toHaveLength(1)
-    expect(holder.__firstReply).toBeDefined()
+    expect(holder.__firstReplies).toHaveLength(1)
   })
 
   it('goes to the server itself when the page’s request got no reply, and fails as a request does when none comes in time', async () => {
