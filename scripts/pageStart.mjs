@@ -80,14 +80,7 @@ export function startPage(s) {
   }
   function send(chain, step, values) {
     const [address, header, onBehalf, banners] = chain[step]
-    let url = address
-    if (url.includes('{id}')) {
-      // Only a plain number goes into the path; any other id is left to the screen.
-      const id = positiveId(new URLSearchParams(location.hash.split('?')[1] || '').get('id'))
-      if (!id) return
-      url = url.replace('{id}', id)
-    }
-    url = url.replace(/\{(\w+)\}/g, (_, key) => {
+    const url = address.split('{id}').join(openedId).replace(/\{(\w+)\}/g, (_, key) => {
       if (Object.prototype.hasOwnProperty.call(values, key)) return values[key]
       const value = stored(key)
       return typeof value === 'number' ? encodeURIComponent(String(value)) : ''
@@ -114,7 +107,10 @@ export function startPage(s) {
     }).catch(() => {})
   }
   const first = s.firstRequests[home ? 'pages/index/index' : route]
-  if (first && typeof fetch === 'function') send(first, 0, {})
+  // The address's id, for a chain that names it: only a plain number goes into a path, and with
+  // any other id the whole chain is left to the screen, which deals with it itself.
+  const openedId = positiveId(new URLSearchParams(location.hash.split('?')[1] || '').get('id'))
+  if (first && typeof fetch === 'function' && (openedId || !first.some(([address]) => address.includes('{id}')))) send(first, 0, {})
   if (home) {
     const shell = d.getElementById('app-shell')
     const city = shell && shell.querySelector('[data-city]')

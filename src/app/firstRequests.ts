@@ -9,6 +9,7 @@ import {
   FIT_UP_INDEX_ROUTE,
   HOUSE_HOUSE_INDEX_ROUTE,
   INDEX_ROUTE,
+  INDEXS_CIRCLE_ROUTE,
   INDEXS_SHEQU_INDEX_ROUTE,
   LIVE_INDEX_ROUTE,
   RECRUIT_INDEX_ROUTE,
@@ -27,9 +28,10 @@ import {
  */
 export interface FirstRequest {
   /**
-   * The path under the API server. `{id}` stands for the address's `id`, which must then be a
-   * positive whole number (else the page leaves the request to the screen); any other `{name}`
-   * for the number stored under that name, '' when none is (the stored position).
+   * The path under the API server. `{id}` stands for the address's `id`: a chain that names it in
+   * any of its paths goes out only when that is a positive whole number (else the page leaves
+   * all of it to the screen). Any other `{name}` stands for the number stored under that name, ''
+   * when none is (the stored position).
    */
   path: string
   /** Sent on the user's behalf: with the stored token, as the screen's own request is. */
@@ -81,6 +83,8 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = Object.fro
       [HOUSE_HOUSE_INDEX_ROUTE, banners(BannerPosition.housingHome)],
       [CAR_CAR_INDEX_ROUTE, banners(BannerPosition.carHome)],
       [INDEXS_SHEQU_INDEX_ROUTE, banners(BannerPosition.community)],
+      // The banners, then once they have an answer the community's first page of posts.
+      [INDEXS_CIRCLE_ROUTE, { ...banners(BannerPosition.community), then: [{ path: '/web/discuss/list/{id}/0?page=1', onBehalf: true, after: 'replied' }] }],
       [FIT_UP_INDEX_ROUTE, banners(BannerPosition.decoration)],
       [LIVE_INDEX_ROUTE, banners(BannerPosition.liveList)],
       [COMMLY_LIFE_LIFE_INDEX_ROUTE, banners(BannerPosition.merchantHome)],

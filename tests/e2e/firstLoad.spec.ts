@@ -102,7 +102,7 @@ test.describe('the first load of home', () => {
   })
 
   /** The id each screen with one in its first request opens with, and the position stored. */
-  const OPENED_IDS: Record<string, string> = { 'pages/shops/goodDetail/goodDetail': '2001', 'pages/commlyLife/shopDetail/shopDetail': '101' }
+  const OPENED_IDS: Record<string, string> = { 'pages/shops/goodDetail/goodDetail': '2001', 'pages/commlyLife/shopDetail/shopDetail': '101', 'pages/indexs/circle/circle': '21' }
   const POSITION = { longitude: 120.15, latitude: 30.28 }
 
   test('a screen’s first requests, sent by the page as it parses, answer the screen’s own: the back end sees each once, in the screen’s order', async ({ app, page, demo }) => {
@@ -171,13 +171,15 @@ test.describe('the first load of home', () => {
     await expect(page.locator('[data-test="recruit-card"]').first()).toBeVisible()
     expect(sent.filter((r) => r.url.startsWith('/web/recruit/list'))).toEqual([{ url: '/web/recruit/list?page=1&city_code=', token: undefined }])
 
-    // An id that is not a plain number goes nowhere from the page; the screen deals with it itself.
-    sent.length = 0
-    await app.open('pages/shops/goodDetail/goodDetail?id=..%2F..%2Fuser', { ...CONSENTED, token: 'demo-token-1' })
-    await expect(page.locator('uni-page-body')).toBeVisible()
-    await page.waitForTimeout(300)
-    const byPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch').map((e) => e.name))
-    expect(byPage).toEqual([])
+    // An id that is not a plain number goes nowhere from the page, nor does the rest of a chain that
+    // names it (the circle's banners come first): the screen deals with it itself.
+    for (const route of ['pages/shops/goodDetail/goodDetail?id=..%2F..%2Fuser', 'pages/indexs/circle/circle?id=2x']) {
+      await app.open(route, { ...CONSENTED, token: 'demo-token-1' })
+      await expect(page.locator('uni-page-body')).toBeVisible()
+      await page.waitForTimeout(300)
+      const byPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch').map((e) => e.name))
+      expect(byPage, route).toEqual([])
+    }
 
     // The page's request dropped: the screen sends its own and draws its banners.
     let dropped = 0

@@ -33,7 +33,6 @@ function rowsOf<T extends { id: Id }>(outcome: Outcome<PageResult<T>>, wrap: (it
   return outcome.ok ? { ok: true, data: { ...outcome.data, items: outcome.data.items.map(wrap) } } : outcome
 }
 
-/** The query's community id: a positive whole number, or '' when the query names none. */
 /** The post, activity or community a route names: a positive whole number, or ''. */
 export function communityIdOf(query: Record<string, unknown> | undefined): string {
   const id = queryId(query?.id)
