@@ -2,6 +2,9 @@ import { ref, type Ref } from 'vue'
 import { afterFirstPaint } from '@/app/afterFirstPaint'
 import { NO_NETWORK_TEXT, showToast } from '@/common/feedback'
 import type { ColumnChange } from './regionColumns'
+// #ifndef H5
+import * as packagedRegionColumns from './regionColumns'
+// #endif
 
 export type RegionColumns = typeof import('./regionColumns')
 
@@ -9,11 +12,17 @@ let loading: Promise<RegionColumns> | null = null
 
 /**
  * The region pickers' columns with the region data they are cut from (about 30 KB gz), for a
- * screen that only needs them once its picker opens: fetched on the first call and kept. Null when
- * the code could not be had; a later call asks again.
+ * screen that only needs them once its picker opens: on H5 fetched on the first call and kept.
+ * Null when the code could not be had; a later call asks again. The App and the mini program
+ * carry the code in the package (their builds have no chunks to fetch).
  */
 export function loadRegionColumns(): Promise<RegionColumns | null> {
+  // #ifdef H5
   loading ??= import('./regionColumns')
+  // #endif
+  // #ifndef H5
+  loading ??= Promise.resolve(packagedRegionColumns)
+  // #endif
   return loading.catch(() => {
     loading = null
     return null
