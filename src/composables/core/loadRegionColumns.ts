@@ -9,6 +9,8 @@ import * as packagedRegionColumns from './regionColumns'
 export type RegionColumns = typeof import('./regionColumns')
 
 let loading: Promise<RegionColumns> | null = null
+/** The region code once it is in. */
+let loaded: RegionColumns | null = null
 
 /**
  * The region pickers' columns with the region data they are cut from (about 30 KB gz), for a
@@ -23,10 +25,24 @@ export function loadRegionColumns(): Promise<RegionColumns | null> {
   // #ifndef H5
   loading ??= Promise.resolve(packagedRegionColumns)
   // #endif
-  return loading.catch(() => {
-    loading = null
-    return null
-  })
+  return loading.then(
+    (regions) => (loaded = regions),
+    () => {
+      loading = null
+      return null
+    },
+  )
+}
+
+/**
+ * The column change of a region picker of `levels` levels, for a picker that may open before the
+ * region code is in: until it is, there is nothing to pick and a change ends the choice.
+ */
+export function columnChangeOnceLoaded(levels: 2 | 3): (change: ColumnChange) => void {
+  return (change) => {
+    if (loaded) loaded.regionColumnChange(levels)(change)
+    else change.finish()
+  }
 }
 
 /** A form's region row, whose column picker opens on a tap and closes on `close`. */
@@ -45,14 +61,13 @@ export interface RegionRow<T> {
  */
 export function useRegionRow<T>(levels: 2 | 3, compute: (regions: RegionColumns) => T, close: () => void): RegionRow<T> {
   const shown = ref<T | null>(null) as Ref<T | null>
-  let changeColumn: ((change: ColumnChange) => void) | null = null
+  let isShown = false
 
   async function fetchRegions(): Promise<boolean> {
-    if (changeColumn) return true
     const regions = await loadRegionColumns()
     if (!regions) return false
-    if (!changeColumn) {
-      changeColumn = regions.regionColumnChange(levels)
+    if (!isShown) {
+      isShown = true
       shown.value = compute(regions)
     }
     return true
@@ -62,10 +77,7 @@ export function useRegionRow<T>(levels: 2 | 3, compute: (regions: RegionColumns)
 
   return {
     shown,
-    columnChange(change) {
-      if (changeColumn) changeColumn(change)
-      else change.finish()
-    },
+    columnChange: columnChangeOnceLoaded(levels),
     tapped() {
       void fetchRegions().then((ready) => {
         if (ready) return
